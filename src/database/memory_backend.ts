@@ -1,0 +1,55 @@
+import type { DatabaseBackend } from './backend';
+import { EngineRunner, loadSqlite } from './memory_connection';
+import { QueuedConnection } from './queued_connection';
+import { checkCandidate, hasSqliteHeader } from './restore_check';
+import { RestoreCheckError } from './errors';
+import { openSchema } from './schema';
+import { engineFromBytes, SqliteEngine } from './sqlite_engine';
+
+/** A database file kept as bytes in memory between opens. */
+export class MemoryBackend implements DatabaseBackend {
+  private bytes: Uint8Array = new Uint8Array();
+  private engine: SqliteEngine | null = null;
+  opens = 0;
+
+  async open(): Promise<QueuedConnection> {
+    const sqlite3 = await loadSqlite();
+    const engine = engineFromBytes(sqlite3, this.bytes, ':memory:');
+    openSchema(engine, () => undefined);
+    this.engine = engine;
+    this.opens++;
+    const runner = new EngineRunner(engine);
+    const close = runner.close.bind(runner);
+    runner.close = async () => {
+      this.bytes = engine.exportBytes();
+      this.engine = null;
+      await close();
+    };
+    return new QueuedConnection(runner, '/vistrel.db');
+  }
+
+  async exportBytes(): Promise<Uint8Array> {
+    return this.engine ? this.engine.exportBytes() : this.bytes.slice();
+  }
+
+  async check(bytes: Uint8Array): Promise<void> {
+    if (!hasSqliteHeader(bytes)) throw new RestoreCheckError('The file is not an SQLite database');
+    const sqlite3 = await loadSqlite();
+    let candidate: SqliteEngine;
+    try {
+      candidate = engineFromBytes(sqlite3, bytes, 'candidate');
+    } catch (error) {
+      throw new RestoreCheckError('The file is not a readable database', { cause: error });
+    }
+    try {
+      checkCandidate(candidate);
+    } finally {
+      candidate.close();
+    }
+  }
+
+  async replace(bytes: Uint8Array): Promise<void> {
+    await this.check(bytes);
+    this.bytes = bytes.slice();
+  }
+}

@@ -1,0 +1,35 @@
+// Decides whether a candidate file may replace the live database: it must
+// open as SQLite, pass the integrity check, hold the app's tables and carry
+// no triggers or views of its own (they would run inside our statements).
+import { RestoreCheckError } from './errors';
+import { TABLE_NAMES } from './db_tables';
+import type { SqliteEngine } from './sqlite_engine';
+
+const SQLITE_HEADER = 'SQLite format 3\u0000';
+
+export function hasSqliteHeader(bytes: Uint8Array): boolean {
+  if (bytes.byteLength < 100) return false;
+  for (let i = 0; i < SQLITE_HEADER.length; i++) {
+    if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+/** Throws RestoreCheckError with the reason when the file is not a sound database of this app. */
+export function checkCandidate(engine: SqliteEngine): void {
+  let integrity: string;
+  try {
+    const rows = engine.rows('PRAGMA integrity_check');
+    integrity = rows.map((r) => String(Object.values(r)[0])).join('; ');
+  } catch (error) {
+    throw new RestoreCheckError('The file is not a readable database', { cause: error });
+  }
+  if (integrity !== 'ok') throw new RestoreCheckError('The database file is damaged');
+  const objects = engine.rows("SELECT type, name FROM sqlite_master WHERE type IN ('table', 'trigger', 'view')");
+  if (objects.some((o) => o.type === 'trigger' || o.type === 'view')) {
+    throw new RestoreCheckError('The file holds triggers or views that this app does not use');
+  }
+  const tables = new Set(objects.filter((o) => o.type === 'table').map((o) => String(o.name)));
+  const missing = TABLE_NAMES.filter((t) => !tables.has(t));
+  if (missing.length) throw new RestoreCheckError('The file is not a Vistrel database (missing tables)');
+}
