@@ -12,6 +12,8 @@ export interface MessageOptions {
   color?: MessageColor;
   /** Milliseconds on screen; 4000 unless stated. */
   durationMs?: number;
+  /** One button on the message (white text); tapping it closes the message and runs the handler. */
+  action?: { text: string; handler: () => void };
 }
 
 export interface ConfirmOptions {
@@ -62,6 +64,9 @@ export const messages: Messages = {
           position: 'bottom',
           cssClass: `vistrel-toast vistrel-toast-${color}`,
           color: color === 'default' ? 'dark' : color,
+          buttons: options.action
+            ? [{ text: options.action.text, handler: options.action.handler }]
+            : undefined,
         }),
       );
   },
