@@ -100,11 +100,33 @@ export class Customer {
     };
   }
 
+  /** A copy with the given fields replaced and the others kept. */
   copyWith(changes: Partial<CustomerFields>): Customer {
-    return new Customer({ ...this, ...changes });
+    return new Customer({ ...this.fields(), ...changes });
+  }
+
+  private fields(): CustomerFields {
+    return {
+      id: this.id,
+      customer_code: this.customer_code,
+      customer_name: this.customer_name,
+      mobile: this.mobile,
+      alternate_mobile: this.alternate_mobile,
+      email: this.email,
+      address: this.address,
+      city: this.city,
+      state: this.state,
+      pincode: this.pincode,
+      gstin: this.gstin,
+      date_of_birth: this.date_of_birth,
+      anniversary_date: this.anniversary_date,
+      is_active: this.is_active,
+      created_at: this.created_at,
+      updated_at: this.updated_at,
+    };
   }
 
   toString(): string {
-    return `Customer(id: ${this.id}, code: ${this.customer_code}, name: ${this.customer_name}, mobile: ${this.mobile})`;
+    return `Customer(id: ${this.id ?? 'null'}, code: ${this.customer_code}, name: ${this.customer_name}, mobile: ${this.mobile})`;
   }
 }
