@@ -3,6 +3,7 @@
 // it can be checked without a browser.
 import { bagHandle, camera, cube, ellipseOutline, eye, sunny } from 'ionicons/icons';
 import type { Item } from '../../models/item';
+import type { MasterProvider } from '../../providers/master_provider';
 
 /** One item with its lower-cased search fields, built once per loaded list. */
 export interface SearchableItem {
@@ -69,4 +70,27 @@ export function isLowStock(item: Item): boolean {
 export function wholeStock(stock: number): string {
   const text = stock.toFixed(0);
   return text === '-0' ? '0' : text;
+}
+
+/** What the "Low Stock Alert" dialog shows: the items, or the failure of the query. */
+export type LowStockView = { items: Item[] } | { error: string };
+
+/**
+ * Runs the low-stock query. The holder answers a failure with an empty list,
+ * keeping the text on the items and notifying; a notification during the call
+ * tells a failure from a shop with no low stock.
+ */
+export async function loadLowStock(provider: MasterProvider): Promise<LowStockView> {
+  let notified = false;
+  const stopListening = provider.addListener(() => {
+    notified = true;
+  });
+  let found: Item[];
+  try {
+    found = await provider.getLowStockItems();
+  } finally {
+    stopListening();
+  }
+  const failure = found.length === 0 && notified ? provider.itemsError : undefined;
+  return failure !== undefined ? { error: failure } : { items: found };
 }
