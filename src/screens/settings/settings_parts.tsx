@@ -1,12 +1,12 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BackButton } from '../common/back_button';
 
 /** The white app bar of the settings pages: back arrow, centred bold title, optional end buttons. */
 export function SettingsAppBar({ title, end }: { title: string; end?: ReactNode }) {
   return (
     <IonHeader>
-      <IonToolbar className="vistrel-light-toolbar">
+      <IonToolbar className="vistrel-light-toolbar" style={{ '--ion-toolbar-color': 'rgba(0, 0, 0, 0.87)' } as CSSProperties}>
         <BackButton color="rgba(0, 0, 0, 0.87)" />
         <IonTitle style={{ textAlign: 'center', fontWeight: 700, color: 'rgba(0, 0, 0, 0.87)' }}>{title}</IonTitle>
         {end ?? (
