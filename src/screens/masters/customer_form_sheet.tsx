@@ -1,0 +1,139 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { person, sparklesOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import type { Customer } from '../../models/customer';
+import { usePageMessages } from '../../platform/messages';
+import { MasterProvider } from '../../providers/master_provider';
+import { useProviderOnce } from '../../providers/providers';
+import { TextField } from '../common/text_field';
+import { buildCustomer, CUSTOMER_CHECKS, firstFailedCheck, localMidnight } from './master_form_checks';
+import { DateBox, MasterSheet, useSheet } from './master_sheet';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function CustomerFormSheet({ customer, onClosed }: { customer: Customer | undefined; onClosed: () => void }) {
+  const provider = useProviderOnce(MasterProvider);
+  const messages = usePageMessages();
+  const sheet = useSheet();
+  const isEdit = customer !== undefined;
+
+  const [_code, setCode] = useState(customer?.customer_code ?? '');
+  const [_name, setName] = useState(customer?.customer_name ?? '');
+  const [_mobile, setMobile] = useState(customer?.mobile ?? '');
+  const [_alternateMobile, setAlternateMobile] = useState(customer?.alternate_mobile ?? '');
+  const [_email, setEmail] = useState(customer?.email ?? '');
+  const [_address, setAddress] = useState(customer?.address ?? '');
+  const [_city, setCity] = useState(customer?.city ?? '');
+  const [_state, setState] = useState(customer?.state ?? '');
+  const [_pincode, setPincode] = useState(customer?.pincode ?? '');
+  const [_gstin, setGstin] = useState(customer?.gstin ?? '');
+  const [_dateOfBirth, setDateOfBirth] = useState<Date | undefined>(customer?.date_of_birth);
+  const [_anniversaryDate, setAnniversaryDate] = useState<Date | undefined>(customer?.anniversary_date);
+  const [_isLoading, setIsLoading] = useState(false);
+  const saving = useRef(false);
+
+  const _generateCustomerCode = async () => {
+    try {
+      const code = await provider.generateCustomerCode();
+      if (!sheet.isShown()) return;
+      setCode(code);
+      messages.show('Generated code: ' + code, { color: 'success', durationMs: 2000 });
+    } catch (error) {
+      console.log('Error generating customer code: ' + String(error));
+    }
+  };
+
+  const _handleSubmit = async () => {
+    if (saving.current) return;
+    const failed = firstFailedCheck({ code: _code, name: _name, mobile: _mobile }, CUSTOMER_CHECKS);
+    if (failed) {
+      messages.show(failed, { color: 'danger' });
+      return;
+    }
+    saving.current = true;
+    setIsLoading(true);
+    const record = buildCustomer(customer?.id, {
+      code: _code,
+      name: _name,
+      mobile: _mobile,
+      alternateMobile: _alternateMobile,
+      email: _email,
+      address: _address,
+      city: _city,
+      state: _state,
+      pincode: _pincode,
+      gstin: _gstin,
+      dateOfBirth: _dateOfBirth,
+      anniversaryDate: _anniversaryDate,
+    });
+    const ok = isEdit ? await provider.updateCustomer(record) : await provider.addCustomer(record);
+    saving.current = false;
+    setIsLoading(false);
+    if (!sheet.isShown()) return;
+    if (ok) {
+      sheet.close();
+      messages.show(isEdit ? 'Customer updated successfully' : 'Customer added successfully', { color: 'success' });
+    } else {
+      messages.show(provider.customersError || 'Operation failed', { color: 'danger' });
+    }
+  };
+
+  return (
+    <MasterSheet
+      sheet={sheet}
+      symbol={person}
+      title={isEdit ? 'Edit Customer' : 'Add Customer'}
+      submitLabel={isEdit ? 'Update Customer' : 'Add Customer'}
+      isLoading={_isLoading}
+      onSubmit={() => void _handleSubmit()}
+      onClosed={onClosed}
+      testId="customer-form-sheet"
+    >
+      <div className="master-sheet-row">
+        <div className="master-grow-2">
+          <TextField label="Customer Code *" value={_code} onChange={setCode} autocapitalize="characters" disabled={isEdit} />
+        </div>
+        {!isEdit && (
+          <IonButton
+            fill="outline"
+            className="master-generate-button"
+            aria-label="Auto Generate"
+            title="Auto Generate"
+            onClick={() => void _generateCustomerCode()}
+          >
+            <IonIcon slot="icon-only" icon={sparklesOutline} />
+          </IonButton>
+        )}
+      </div>
+      <TextField label="Customer Name *" value={_name} onChange={setName} autocapitalize="words" />
+      <TextField label="Mobile Number *" value={_mobile} onChange={setMobile} type="tel" inputmode="tel" maxlength={10} />
+      <TextField label="Alternate Mobile" value={_alternateMobile} onChange={setAlternateMobile} type="tel" inputmode="tel" maxlength={10} />
+      <TextField label="Email" value={_email} onChange={setEmail} type="email" inputmode="email" />
+      <TextField label="Address" value={_address} onChange={setAddress} lines={2} />
+      <div className="master-sheet-row">
+        <div className="master-grow-2">
+          <TextField label="City" value={_city} onChange={setCity} autocapitalize="words" />
+        </div>
+        <div className="master-grow-1">
+          <TextField label="Pincode" value={_pincode} onChange={setPincode} inputmode="numeric" maxlength={6} />
+        </div>
+      </div>
+      <TextField label="State" value={_state} onChange={setState} autocapitalize="words" />
+      <TextField label="GSTIN" value={_gstin} onChange={setGstin} autocapitalize="characters" maxlength={15} />
+      <DateBox
+        label="Date of Birth"
+        value={_dateOfBirth}
+        start={() => new Date(Date.now() - 20 * 365 * DAY_MS)}
+        first={new Date(1950, 0, 1)}
+        onChange={(d) => setDateOfBirth(localMidnight(d))}
+      />
+      <DateBox
+        label="Anniversary"
+        value={_anniversaryDate}
+        start={() => new Date()}
+        first={new Date(1950, 0, 1)}
+        onChange={(d) => setAnniversaryDate(localMidnight(d))}
+      />
+    </MasterSheet>
+  );
+}

@@ -1,0 +1,148 @@
+// The frame every master form sheet shares: a modal sheet rising from the
+// foot of the screen with its header, scrolling fields and submit button,
+// and the date box with its calendar picker.
+import { IonButton, IonContent, IonDatetime, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { calendarOutline, close } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { formatDmy } from '../../platform/formats';
+import { clampDay, dayFromPicker, pickerDay } from './master_form_checks';
+import './masters.css';
+
+export interface SheetState {
+  modal: RefObject<HTMLIonModalElement | null>;
+  /** False once the sheet has begun to close; later results show nothing. */
+  isShown: () => boolean;
+  close: () => void;
+}
+
+/** The sheet's handle: a ref for the modal and whether it is still on screen. */
+export function useSheet(): SheetState & { markClosing: () => void } {
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return {
+    modal,
+    isShown: () => shown.current,
+    markClosing: () => {
+      shown.current = false;
+    },
+    close: () => {
+      shown.current = false;
+      void modal.current?.dismiss();
+    },
+  };
+}
+
+export interface MasterSheetProps {
+  sheet: ReturnType<typeof useSheet>;
+  symbol: string;
+  title: string;
+  submitLabel: string;
+  isLoading: boolean;
+  onSubmit: () => void;
+  /** Called once the sheet has closed, however it was closed. */
+  onClosed: () => void;
+  testId: string;
+  children: ReactNode;
+}
+
+export function MasterSheet(props: MasterSheetProps) {
+  const { sheet } = props;
+  return (
+    <IonModal
+      ref={sheet.modal}
+      isOpen
+      className="master-sheet"
+      breakpoints={[0, 0.94]}
+      initialBreakpoint={0.94}
+      handle={false}
+      onWillDismiss={sheet.markClosing}
+      onDidDismiss={props.onClosed}
+      data-testid={props.testId}
+    >
+      <IonContent>
+        <div className="master-sheet-body">
+          <div className="master-sheet-header">
+            <span className="master-sheet-symbol">
+              <IonIcon icon={props.symbol} aria-hidden="true" />
+            </span>
+            <h2>{props.title}</h2>
+            <IonButton fill="clear" color="medium" aria-label="Close" onClick={sheet.close}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </div>
+          <form
+            onSubmit={(e) => {
+              e.preventDefault();
+              props.onSubmit();
+            }}
+          >
+            {props.children}
+            <IonButton
+              expand="block"
+              className="master-submit"
+              type="submit"
+              disabled={props.isLoading}
+              aria-label={props.submitLabel}
+            >
+              {props.isLoading ? <IonSpinner name="crescent" color="light" /> : props.submitLabel}
+            </IonButton>
+          </form>
+        </div>
+      </IonContent>
+    </IonModal>
+  );
+}
+
+export interface DateBoxProps {
+  label: string;
+  value: Date | undefined;
+  /** The day the calendar opens on when no date is chosen yet. */
+  start: () => Date;
+  first: Date;
+  onChange: (date: Date) => void;
+  icon?: string;
+}
+
+/** A box showing the chosen day (d/M/yyyy) or "Select Date"; a tap opens a calendar from its first day to today. */
+export function DateBox(props: DateBoxProps) {
+  const [open, setOpen] = useState(false);
+  const today = new Date();
+  const last = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const startDay = clampDay(props.value ?? props.start(), props.first, last);
+  return (
+    <>
+      <button type="button" className="master-date-box" aria-label={props.label} onClick={() => setOpen(true)}>
+        <IonIcon icon={props.icon ?? calendarOutline} style={{ fontSize: 22, color: '#64748b' }} aria-hidden="true" />
+        <span>
+          <span className="master-date-label">{props.label}</span>
+          <span className={`master-date-value${props.value ? '' : ' master-date-empty'}`}>
+            {props.value ? formatDmy(props.value) : 'Select Date'}
+          </span>
+        </span>
+      </button>
+      {open && (
+        <IonModal isOpen className="master-date-modal" onDidDismiss={() => setOpen(false)}>
+          <IonDatetime
+            presentation="date"
+            locale="en-US"
+            showDefaultButtons
+            value={pickerDay(startDay)}
+            min={pickerDay(props.first)}
+            max={pickerDay(last)}
+            onIonChange={(e) => {
+              const value = e.detail.value;
+              const day = typeof value === 'string' ? dayFromPicker(value) : undefined;
+              if (day) props.onChange(day);
+            }}
+          />
+        </IonModal>
+      )}
+    </>
+  );
+}
