@@ -28,8 +28,8 @@ test.describe('first run, login and home', () => {
     await tapButton(page, 'Next');
 
     await expect(page.getByText('GST Information')).toBeVisible();
-    await page.getByLabel('GST Type').click();
-    await page.getByText('Regular GST', { exact: true }).click();
+    await page.locator('ion-select').click();
+    await page.locator('ion-popover').getByText('Regular GST', { exact: true }).click();
     await fill(page, 'GST Number *', '27abcde1234f1z');
     await tapButton(page, 'Next');
     await expect(page.getByText('GST number must be 15 characters')).toBeVisible();
