@@ -232,7 +232,7 @@ export function ItemMasterScreen() {
         </IonFab>
       </IonContent>
 
-      <IonPopover isOpen={menu !== null} event={menu?.event.nativeEvent} onDidDismiss={() => setMenu(null)}>
+      <IonPopover className="item-card-popover" isOpen={menu !== null} event={menu?.event.nativeEvent} onDidDismiss={() => setMenu(null)}>
         <IonList lines="none">
           <IonItem button detail={false} onClick={() => void chooseFromMenu('edit')}>
             <IonIcon slot="start" icon={pencil} style={{ color: '#2563EB' }} />
@@ -300,21 +300,7 @@ export function ItemMasterScreen() {
             {lowStock && 'items' in lowStock && lowStock.items.length === 0 && (
               <div className="item-dialog-message">No low stock items found</div>
             )}
-            {lowStock && 'items' in lowStock && lowStock.items.length > 0 && (
-              <IonList lines="full" data-testid="low-stock-list">
-                {lowStock.items.map((item) => (
-                  <IonItem key={item.id ?? item.item_code}>
-                    <IonLabel>
-                      <h3>{item.item_name}</h3>
-                      <p>Code: {item.item_code}</p>
-                    </IonLabel>
-                    <span slot="end" className="item-low-stock-value">
-                      Stock: {numberText(item.current_stock)}
-                    </span>
-                  </IonItem>
-                ))}
-              </IonList>
-            )}
+            {lowStock && 'items' in lowStock && lowStock.items.length > 0 && <LowStockList items={lowStock.items} />}
           </div>
           <div className="item-dialog-actions">
             <IonButton fill="clear" onClick={() => setLowStock(null)}>
@@ -382,7 +368,7 @@ const ItemCard = memo(function ItemCard({ item, onOpen, onMenu }: ItemCardProps)
   const low = isLowStock(item);
   const stockColor = low ? AMBER : GREEN;
   return (
-    <div className="item-card" role="button" tabIndex={0} onClick={() => onOpen(item)} data-testid="item-card">
+    <div className="item-card" role="button" aria-label={item.item_name} tabIndex={0} onClick={() => onOpen(item)} data-testid="item-card">
       <div className="item-card-icon" style={{ color: look.color, background: look.color + '1A' }}>
         <IonIcon icon={look.icon} />
       </div>
@@ -417,3 +403,38 @@ const ItemCard = memo(function ItemCard({ item, onOpen, onMenu }: ItemCardProps)
     </div>
   );
 });
+
+/** The dialog's rows, drawn only while in view: a young shop may have most items at its reorder level. */
+function LowStockList({ items }: { items: Item[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 64,
+    overscan: 8,
+  });
+  return (
+    <div ref={scrollRef} className="item-low-stock-scroll" data-testid="low-stock-list">
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="item-low-stock-row"
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            >
+              <div className="item-low-stock-text">
+                <div className="item-low-stock-name">{item.item_name}</div>
+                <div className="item-low-stock-code">Code: {item.item_code}</div>
+              </div>
+              <span className="item-low-stock-value">Stock: {numberText(item.current_stock)}</span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
