@@ -19,6 +19,9 @@ import { NavigatorHost } from './platform/navigator';
 import { lockPortrait, registerServiceWorker, requestPersistentStorage, setStatusBarColor } from './platform/system';
 import { installTestHooks } from './platform/test_hooks';
 import { ProviderRegistry, ProvidersRoot } from './providers/providers';
+import { DashboardProvider } from './providers/dashboard_provider';
+import { MasterProvider } from './providers/master_provider';
+import { POSProvider } from './providers/pos_provider';
 import { StoreProvider } from './providers/store_provider';
 import { SplashScreen } from './screens/splash_screen';
 
@@ -26,7 +29,7 @@ setupIonicReact({ mode: 'md' });
 
 /** The holders, outermost first; each is made on its first lookup. */
 function createRegistry(): ProviderRegistry {
-  return new ProviderRegistry([StoreProvider]);
+  return new ProviderRegistry([StoreProvider, MasterProvider, POSProvider, DashboardProvider]);
 }
 
 export function VistrelApp({ registry }: { registry: ProviderRegistry }) {
