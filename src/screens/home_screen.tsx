@@ -83,7 +83,8 @@ export function HomeScreen() {
     <IonPage>
       <IonHeader>
         <IonToolbar className="vistrel-light-toolbar">
-          <IonTitle style={{ textAlign: 'center' }}>
+          <IonButtons slot="start" style={{ width: 96 }} />
+          <IonTitle>
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <AppBarLogo />
             </div>

@@ -92,7 +92,7 @@ export function PinLoginScreen() {
                 maxlength={4}
                 value={pin}
                 onIonInput={(e) => setPin(String(e.detail.value ?? ''))}
-                style={{ '--background': '#F8FAFC', fontSize: 24, fontWeight: 700, letterSpacing: 8, textAlign: 'center' } as React.CSSProperties}
+                style={{ '--background': '#F8FAFC' } as React.CSSProperties}
               >
                 <IonIcon slot="start" icon={keypadOutline} aria-hidden="true" />
               </IonInput>

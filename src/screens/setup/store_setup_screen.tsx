@@ -52,6 +52,7 @@ export function StoreSetupScreen({ sleep = realSleep }: { sleep?: Sleep }) {
   const [_selectedGSTType, setSelectedGSTType] = useState('NO_GST');
   const [values, setValues] = useState<SetupValues>(EMPTY);
   const [errors, setErrors] = useState<SetupErrors>({});
+  const [direction, setDirection] = useState<'forward' | 'back'>('forward');
   // Set once a save is under way or done, so no second tap can save again.
   const saving = useRef(false);
 
@@ -123,13 +124,17 @@ export function StoreSetupScreen({ sleep = realSleep }: { sleep?: Sleep }) {
     const found = validateSetupPage(_currentPage, values, _selectedGSTType);
     setErrors(found);
     if (Object.keys(found).length) return;
-    if (_currentPage < PAGE_COUNT - 1) setCurrentPage(_currentPage + 1);
+    if (_currentPage < PAGE_COUNT - 1) {
+      setDirection('forward');
+      setCurrentPage(_currentPage + 1);
+    }
     else _completeSetup();
   };
 
   const back = () => {
     if (saving.current) return;
     setErrors({});
+    setDirection('back');
     setCurrentPage((p) => Math.max(0, p - 1));
   };
 
@@ -194,21 +199,10 @@ export function StoreSetupScreen({ sleep = realSleep }: { sleep?: Sleep }) {
               <div key={i} style={{ flex: 1, height: 4, borderRadius: 2, background: i <= _currentPage ? '#2563EB' : '#E2E8F0' }} />
             ))}
           </div>
-          <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
-            <div
-              style={{
-                display: 'flex',
-                width: `${PAGE_COUNT * 100}%`,
-                height: '100%',
-                transform: `translateX(-${(_currentPage * 100) / PAGE_COUNT}%)`,
-                transition: 'transform 300ms ease-in-out',
-              }}
-            >
-              {pages.map((page, i) => (
-                <div key={i} style={{ width: `${100 / PAGE_COUNT}%`, height: '100%', overflowY: 'auto' }} aria-hidden={i !== _currentPage} inert={i !== _currentPage}>
-                  {page}
-                </div>
-              ))}
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            {/* Only the shown page is mounted; its values live in this page's state. */}
+            <div key={_currentPage} className={`setup-page-enter setup-page-${direction}`}>
+              {pages[_currentPage]}
             </div>
           </div>
         </div>
