@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { card, cube, grid, idCard, people, storefront } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { BackButton } from '../common/back_button';
 import { CustomerMasterScreen } from './customer_master_screen';
@@ -11,6 +11,8 @@ import { StaffMasterScreen } from './staff_master_screen';
 import { VendorMasterScreen } from './vendor_master_screen';
 import './masters.css';
 
+const DARK = 'rgba(0, 0, 0, 0.87)';
+
 export function MastersMenuScreen() {
   const navigator = useNavigator();
   const open = (page: ReactElement) => () => void navigator.push(page);
@@ -18,9 +20,9 @@ export function MastersMenuScreen() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar className="vistrel-light-toolbar">
-          <BackButton />
-          <IonTitle style={{ textAlign: 'center', fontWeight: 700, paddingInlineEnd: 56 }}>Masters</IonTitle>
+        <IonToolbar className="vistrel-light-toolbar" style={{ '--ion-toolbar-color': DARK } as CSSProperties}>
+          <BackButton color={DARK} />
+          <IonTitle style={{ textAlign: 'center', fontWeight: 700, color: DARK, paddingInlineEnd: 56 }}>Masters</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
