@@ -6,7 +6,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, DatabaseInUseError, RestoreCheckError, serializeError } from './errors';
-import { checkCandidate, hasSqliteHeader } from './restore_check';
+import { checkCandidate, hasSqliteHeader, recoverInterruptedRestore } from './restore_check';
 import { openSchema } from './schema';
 import { engineFromBytes, SqliteEngine } from './sqlite_engine';
 import { DB_FILE, LOCK_NAME, type Envelope, type WorkerReply, type WorkerRequest } from './worker_protocol';
@@ -46,6 +46,9 @@ function init(): Promise<void> {
       initialCapacity: 8,
       preserveOnInitFailure: true,
     });
+    if (await recoverInterruptedRestore(pool, DB_FILE, SAFETY_FILE, checkBytes)) {
+      console.log('⚠️ A restore was interrupted; the previous database was put back');
+    }
   })().catch((error) => {
     ready = null;
     throw error;
@@ -114,11 +117,12 @@ async function replaceLive(bytes: Uint8Array): Promise<void> {
     engine = null;
   } catch (error) {
     closeLive();
+    // Should putting the previous file back fail too, the safety copy stays for the next start.
     if (previous) await p.importDb(DB_FILE, previous);
-    throw error instanceof RestoreCheckError ? error : new RestoreCheckError(String((error as Error)?.message ?? error), { cause: error });
-  } finally {
     if (previous) p.unlink(SAFETY_FILE);
+    throw error instanceof RestoreCheckError ? error : new RestoreCheckError(String((error as Error)?.message ?? error), { cause: error });
   }
+  if (previous) p.unlink(SAFETY_FILE);
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerReply> {

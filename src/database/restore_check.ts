@@ -33,3 +33,37 @@ export function checkCandidate(engine: SqliteEngine): void {
   const missing = TABLE_NAMES.filter((t) => !tables.has(t));
   if (missing.length) throw new RestoreCheckError('The file is not a Vistrel database (missing tables)');
 }
+
+/** The parts of the worker's file pool that a restore touches. */
+export interface PoolFiles {
+  getFileNames(): string[];
+  exportFile(name: string): Uint8Array;
+  importDb(name: string, bytes: Uint8Array): unknown;
+  unlink(name: string): unknown;
+}
+
+/**
+ * A safety copy still present at start-up means a restore stopped part way
+ * (the tab was closed or killed) and the live file may be torn, so the copy
+ * goes back in place. A copy that fails its own check was cut short while
+ * being written, before the live file was touched, and is only dropped.
+ * Returns true when the previous database was put back.
+ */
+export async function recoverInterruptedRestore(
+  pool: PoolFiles,
+  liveFile: string,
+  safetyFile: string,
+  check: (bytes: Uint8Array) => void | Promise<void>,
+): Promise<boolean> {
+  if (!pool.getFileNames().includes(safetyFile)) return false;
+  const copy = pool.exportFile(safetyFile);
+  let sound = true;
+  try {
+    await check(copy);
+  } catch {
+    sound = false;
+  }
+  if (sound) await pool.importDb(liveFile, copy);
+  pool.unlink(safetyFile);
+  return sound;
+}
