@@ -65,8 +65,12 @@ export function ItemFormScreen({ item }: { item?: Item }) {
   const [isSaving, setIsSaving] = useState(false);
   // Guards against a second tap before the disabled button is drawn.
   const saving = useRef(false);
-  // A tap on Next while the page is still sliding would check the page arriving.
-  const movingUntil = useRef(0);
+  // While a page slides in, a second tap of a double tap must not act on it
+  // (on the stock page it would save at once).
+  const [isMoving, setIsMoving] = useState(false);
+  const moving = useRef(false);
+  const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(moveTimer.current), []);
 
   const set = (key: keyof ItemFormValues) => (value: string) => setValues((v) => ({ ...v, [key]: value }));
 
@@ -81,7 +85,15 @@ export function ItemFormScreen({ item }: { item?: Item }) {
   const goToPage = (page: FormPage, animate: boolean) => {
     setAnimated(animate);
     setCurrentPage(page);
-    movingUntil.current = animate ? Date.now() + PAGE_MOVE_MS : 0;
+    clearTimeout(moveTimer.current);
+    moving.current = animate;
+    setIsMoving(animate);
+    if (animate) {
+      moveTimer.current = setTimeout(() => {
+        moving.current = false;
+        setIsMoving(false);
+      }, PAGE_MOVE_MS);
+    }
   };
 
   const _generateItemCode = async () => {
@@ -103,7 +115,7 @@ export function ItemFormScreen({ item }: { item?: Item }) {
   };
 
   const _handleNext = () => {
-    if (saving.current || Date.now() < movingUntil.current) return;
+    if (saving.current || moving.current) return;
     if (currentPage === 3) {
       void _saveItem();
       return;
@@ -255,6 +267,7 @@ export function ItemFormScreen({ item }: { item?: Item }) {
           <div style={{ flex: 1, overflow: 'hidden', position: 'relative' }}>
             <div
               className={'item-form-track' + (animated ? ' animated' : '')}
+              data-moving={isMoving}
               style={{ width: `${PAGE_COUNT * 100}%`, transform: `translateX(-${(currentPage * 100) / PAGE_COUNT}%)` }}
             >
               {pages.map((page, i) => (
