@@ -138,6 +138,12 @@ test.describe('customer list and sheet', () => {
     await tapButton(page, 'Add Customer');
     await sheet(page).getByRole('button', { name: 'Auto Generate' }).click();
     await expect(message(page, 'Generated code: CUST004')).toBeVisible();
+
+    // The phone's back action closes the sheet and stays on the list.
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByTestId('customer-master-screen')).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
     const rows = await sql<{ customer_code: string; is_active: number }>(page, 'SELECT customer_code, is_active FROM customers ORDER BY id');
     expect(rows.map((r) => [r.customer_code, r.is_active])).toEqual([['CUST001', 1], ['CUST002', 1], ['CUST003', 0]]);
   });

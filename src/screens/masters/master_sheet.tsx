@@ -5,6 +5,7 @@ import { IonButton, IonContent, IonDatetime, IonIcon, IonModal, IonSpinner } fro
 import { calendarOutline, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { formatDmy } from '../../platform/formats';
+import { usePageRoute } from '../../platform/navigator';
 import { clampDay, dayFromPicker, pickerDay } from './master_form_checks';
 import './masters.css';
 
@@ -19,12 +20,20 @@ export interface SheetState {
 export function useSheet(): SheetState & { markClosing: () => void } {
   const modal = useRef<HTMLIonModalElement | null>(null);
   const shown = useRef(true);
+  const route = usePageRoute();
   useEffect(() => {
     shown.current = true;
+    // The phone's back action closes the sheet instead of leaving the page.
+    route.setBackGuard(() => {
+      shown.current = false;
+      void modal.current?.dismiss();
+      return false;
+    });
     return () => {
       shown.current = false;
+      route.setBackGuard(null);
     };
-  }, []);
+  }, [route]);
   return {
     modal,
     isShown: () => shown.current,
