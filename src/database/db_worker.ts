@@ -20,19 +20,22 @@ let pool: SAHPoolUtil | null = null;
 let engine: SqliteEngine | null = null;
 let ready: Promise<void> | null = null;
 
+// A page that was just reloaded may still be releasing the lock in its old
+// worker; wait this long before deciding the app is open elsewhere.
+const LOCK_WAIT_MS = 4000;
+
 function holdLock(): Promise<void> {
   return new Promise((resolve, reject) => {
     navigator.locks
-      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new DatabaseInUseError());
-          return undefined;
-        }
+      .request(LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
         resolve();
         // Held until the worker ends.
         return new Promise<void>(() => undefined);
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        const timedOut = error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError');
+        reject(timedOut ? new DatabaseInUseError() : error);
+      });
   });
 }
 

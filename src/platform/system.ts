@@ -42,7 +42,8 @@ export async function requestPersistentStorage(): Promise<void> {
 /** Registers the offline service worker of a built app. */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
+  const register = () =>
     navigator.serviceWorker.register('./sw.js').catch((error) => console.log('⚠️ Service worker not registered: ', error));
-  });
+  if (document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register(), { once: true });
 }
