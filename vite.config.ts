@@ -24,6 +24,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'browser',
+          // One file at a time: every file shares the origin's OPFS pool and its lock.
+          fileParallelism: false,
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           browser: {
             enabled: true,
