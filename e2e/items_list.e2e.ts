@@ -17,9 +17,14 @@ async function openItems(page: Page) {
   await expect(page.getByPlaceholder('Search items...')).toBeVisible();
 }
 
-/** Picks an option of the Ionic drop-down with this label. */
+/** The Ionic drop-down with this label; its accessible name adds the chosen option ("Size, Large"). */
+function dropDown(page: Page, label: string) {
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(, .*)?$`) });
+}
+
 async function choose(page: Page, label: string, option: string) {
-  await page.getByLabel(label, { exact: true }).click({ force: true });
+  await dropDown(page, label).click({ force: true });
   await page.getByRole('radio', { name: option, exact: true }).click();
   await expect(page.locator('ion-select-popover')).toHaveCount(0);
 }
@@ -161,6 +166,7 @@ test.describe('item list and form', () => {
     await expect(page.getByRole('button', { name: 'Auto Generate' })).toHaveCount(0);
     await expect(field(page, 'Item Code *')).toBeDisabled();
     await expect(field(page, 'Item Code *')).toHaveValue('LENS001');
+    await expect(page.getByRole('button', { name: 'Category *, Lenses', exact: true })).toBeVisible();
     await fill(page, 'Item Name *', 'Blue Cut 1.60');
     await next(page, 'Pricing Information');
     await expect(field(page, 'MRP *')).toHaveValue('900.0');
