@@ -62,7 +62,8 @@ export const messages: Messages = {
           message: text,
           duration: options.durationMs ?? 4000,
           position: 'bottom',
-          cssClass: `vistrel-toast vistrel-toast-${color}`,
+          // A message without a button lets taps through to the buttons it covers.
+          cssClass: `vistrel-toast vistrel-toast-${color}${options.action ? '' : ' vistrel-toast-passive'}`,
           color: color === 'default' ? 'dark' : color,
           buttons: options.action
             ? [{ text: options.action.text, handler: options.action.handler }]
