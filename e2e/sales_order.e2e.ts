@@ -118,7 +118,7 @@ test.describe('sales order wizard', () => {
     await expect(text(page, 'Choose Transaction Type')).toBeVisible();
   });
 
-  test('Back and forward keep the payment, staff and prescription; Cancel on a wheel changes nothing', async ({ page }) => {
+  test('Back and forward keep the payment, staff, due date and prescription; Cancel on a wheel changes nothing', async ({ page }) => {
     await storeWithStock(page);
     await openWizard(page, 'Sales Order');
     await addNewCustomer(page, '9123456780', 'Meera Shah');
@@ -138,6 +138,16 @@ test.describe('sales order wizard', () => {
     await tapButton(page, 'Next: Finalize');
     await addPayment(page, 'UPI', '200');
     await chooseInSelect(page, 'Assigned Staff', 'Ravi Kumar');
+    const today = new Date();
+    const dd = String(today.getDate()).padStart(2, '0');
+    const mm = String(today.getMonth() + 1).padStart(2, '0');
+    await page.getByRole('button', { name: 'Due Date' }).click();
+    await page
+      .locator('ion-datetime')
+      .locator(`button[data-day="${today.getDate()}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`)
+      .click();
+    await page.locator('ion-datetime').getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-input').filter({ hasText: 'Due Date' }).locator('input')).toHaveValue(`${dd}/${mm}/${today.getFullYear()}`);
 
     await tapButton(page, 'Back');
     await tapButton(page, 'Back');
@@ -151,8 +161,8 @@ test.describe('sales order wizard', () => {
     await expect(page.getByRole('button', { name: 'Confirm Order' })).toBeEnabled();
     await page.getByRole('button', { name: 'Confirm Order' }).click();
     await expect(text(page, 'Order Confirmed!')).toBeVisible();
-    const [order] = await sql(page, 'SELECT advance_paid, staff_id FROM sales_orders');
-    expect(order).toEqual({ advance_paid: 200, staff_id: 1 });
+    const [order] = await sql(page, 'SELECT advance_paid, staff_id, delivery_date FROM sales_orders');
+    expect(order).toEqual({ advance_paid: 200, staff_id: 1, delivery_date: `${today.getFullYear()}-${mm}-${dd}T00:00:00.000` });
     const [rx] = await sql(page, 'SELECT l_add, l_cyl FROM prescriptions');
     expect(rx).toEqual({ l_add: '1.5', l_cyl: '0.0' });
     await page.getByRole('dialog', { name: 'Order Confirmed!' }).getByRole('button', { name: 'Close' }).click();
