@@ -8,6 +8,7 @@ import { usePageMessages } from '../../../platform/messages';
 import { MasterProvider } from '../../../providers/master_provider';
 import { useProvider } from '../../../providers/providers';
 import { ItemEditDialog } from './item_edit_dialog';
+import { _getFilteredItems } from './item_search';
 import { StepButtonBar } from './wizard_parts';
 
 export interface ItemsSelectionStepProps {
@@ -15,26 +16,6 @@ export interface ItemsSelectionStepProps {
   onItemsChanged: (lines: OrderItemData[]) => void;
   onNext: () => void;
   onBack: () => void;
-}
-
-const MAX_RESULTS = 50;
-
-/** The first 50 active items whose name, code or barcode holds the text, in the master's order. */
-export function _getFilteredItems(items: readonly Item[], searchText: string): Item[] {
-  if (searchText === '') return [];
-  const query = searchText.toLowerCase();
-  const found: Item[] = [];
-  for (const item of items) {
-    if (
-      item.item_name.toLowerCase().includes(query) ||
-      item.item_code.toLowerCase().includes(query) ||
-      (item.barcode !== undefined && item.barcode.toLowerCase().includes(query))
-    ) {
-      found.push(item);
-      if (found.length === MAX_RESULTS) break;
-    }
-  }
-  return found;
 }
 
 /** The order lines: search the items, add, edit and remove lines. */
