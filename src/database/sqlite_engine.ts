@@ -20,13 +20,43 @@ export class SqliteEngine {
 
   rows(sql: string, args?: SqlArg[]): Row[] {
     const bind = bindable(args);
-    const result = this.db.exec({
-      sql,
-      bind: bind.length ? bind : undefined,
-      rowMode: 'object',
-      returnValue: 'resultRows',
-    }) as Record<string, unknown>[];
-    return result.map((r) => plainRow(r));
+    const stmt = this.db.prepare(sql);
+    try {
+      if (bind.length) stmt.bind(bind);
+      const capi = this.sqlite3.capi;
+      const pointer = stmt.pointer!;
+      const count = capi.sqlite3_column_count(pointer);
+      const names: string[] = [];
+      for (let i = 0; i < count; i++) names.push(capi.sqlite3_column_name(pointer, i) ?? String(i));
+      const out: Row[] = [];
+      // Read each column by its stored type straight from the C API: the
+      // generic getters cost far more per value on lists of thousands.
+      while (stmt.step()) {
+        const row: Row = {};
+        for (let i = 0; i < count; i++) {
+          switch (capi.sqlite3_column_type(pointer, i)) {
+            case capi.SQLITE_INTEGER:
+              row[names[i]] = Number(capi.sqlite3_column_int64(pointer, i));
+              break;
+            case capi.SQLITE_FLOAT:
+              row[names[i]] = capi.sqlite3_column_double(pointer, i);
+              break;
+            case capi.SQLITE_TEXT:
+              row[names[i]] = capi.sqlite3_column_text(pointer, i);
+              break;
+            case capi.SQLITE_NULL:
+              row[names[i]] = null;
+              break;
+            default:
+              row[names[i]] = stmt.get(i, capi.SQLITE_BLOB) as Uint8Array;
+          }
+        }
+        out.push(row);
+      }
+      return out;
+    } finally {
+      stmt.finalize();
+    }
   }
 
   run(sql: string, args: SqlArg[] | undefined, mode: RunMode): RunResult {
@@ -58,15 +88,6 @@ export class SqliteEngine {
   close(): void {
     this.db.close();
   }
-}
-
-function plainRow(row: Record<string, unknown>): Row {
-  const out: Row = {};
-  for (const key of Object.keys(row)) {
-    const value = row[key];
-    out[key] = typeof value === 'bigint' ? Number(value) : (value as SqlValue);
-  }
-  return out;
 }
 
 /** Opens a private in-memory copy of the given bytes (used to check a candidate file). */
