@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { chromium, devices, expect, test } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/chromium_path.ts';
 import { enableTestHooks, field, fill, freshStore, login, PIN, sql, tapButton } from './support';
 
 test.describe('first run, login and home', () => {
@@ -75,9 +76,13 @@ test.describe('first run, login and home', () => {
     await login(page);
   });
 
-  test('the database holds the schema and survives a browser restart', async ({ browser }) => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
+  test('the database holds the schema and survives a browser restart', async ({ baseURL }, testInfo) => {
+    // A persistent profile, closed and launched again: a real restart of the browser.
+    const profile = testInfo.outputPath('profile');
+    const launch = () =>
+      chromium.launchPersistentContext(profile, { ...devices['Pixel 7'], baseURL, executablePath: findChromium(), args: chromiumArgs });
+    let context = await launch();
+    let page = await context.newPage();
     await enableTestHooks(page);
     await freshStore(page);
     const objects = await sql<{ type: string; n: number }>(
@@ -91,13 +96,14 @@ test.describe('first run, login and home', () => {
     expect(await sql(page, 'PRAGMA user_version')).toEqual([{ user_version: 2 }]);
     expect(await sql(page, 'SELECT COUNT(*) AS n FROM paymodes')).toEqual([{ n: 4 }]);
     expect(await sql(page, 'SELECT COUNT(*) AS n FROM item_categories')).toEqual([{ n: 5 }]);
-    // A new page in the same profile after the first one is gone reads the same file.
-    await page.close();
-    const again = await context.newPage();
-    await enableTestHooks(again);
-    await again.goto('/');
-    await login(again);
-    expect(await sql(again, 'SELECT store_name FROM store_master')).toEqual([{ store_name: 'Clear View Opticals' }]);
+    await context.close();
+
+    context = await launch();
+    page = await context.newPage();
+    await enableTestHooks(page);
+    await page.goto('/');
+    await login(page);
+    expect(await sql(page, 'SELECT store_name FROM store_master')).toEqual([{ store_name: 'Clear View Opticals' }]);
     await context.close();
   });
 

@@ -12,7 +12,7 @@ export function openSchema(engine: SqliteEngine, log: (line: string) => void = c
   if (version === 0 && !hasTables) {
     engine.run('BEGIN IMMEDIATE', [], 'exec');
     try {
-      createDb(engine, log);
+      _createDB(engine, log);
       engine.run(`PRAGMA user_version = ${SCHEMA_VERSION}`, [], 'exec');
       engine.run('COMMIT', [], 'exec');
     } catch (error) {
@@ -26,7 +26,7 @@ export function openSchema(engine: SqliteEngine, log: (line: string) => void = c
   ensureLineIndexes(engine);
 }
 
-function createDb(engine: SqliteEngine, log: (line: string) => void): void {
+function _createDB(engine: SqliteEngine, log: (line: string) => void): void {
   log('🔨 Creating database tables...');
   for (const sql of DbTables.getAllCreateTableQueries()) {
     engine.run(sql, [], 'exec');
@@ -36,11 +36,11 @@ function createDb(engine: SqliteEngine, log: (line: string) => void): void {
     engine.run(sql, [], 'exec');
     log('✅ Index created');
   }
-  insertDefaultData(engine, log);
+  _insertDefaultData(engine, log);
   log('✅ Database initialized successfully');
 }
 
-function insertDefaultData(engine: SqliteEngine, log: (line: string) => void): void {
+function _insertDefaultData(engine: SqliteEngine, log: (line: string) => void): void {
   log('📊 Inserting default data...');
   const paymodes: [string, string, string][] = [
     ['CASH', 'Cash', 'Cash Payment'],

@@ -12,7 +12,7 @@ export function PlaceholderScreen({ title }: { title: string }) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <p>{title}</p>
+        <p style={{ color: '#64748B' }}>{title} is not available in this version yet.</p>
       </IonContent>
     </IonPage>
   );
