@@ -6,7 +6,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, DatabaseInUseError, RestoreCheckError, serializeError } from './errors';
-import { checkCandidate, hasSqliteHeader, recoverInterruptedRestore } from './restore_check';
+import { asRollbackJournal, checkCandidate, hasSqliteHeader, recoverInterruptedRestore } from './restore_check';
 import { openSchema } from './schema';
 import { engineFromBytes, SqliteEngine } from './sqlite_engine';
 import { DB_FILE, LOCK_NAME, type Envelope, type WorkerReply, type WorkerRequest } from './worker_protocol';
@@ -90,7 +90,7 @@ function checkBytes(bytes: Uint8Array): void {
   if (!hasSqliteHeader(bytes)) throw new RestoreCheckError('The file is not an SQLite database');
   let candidate: SqliteEngine;
   try {
-    candidate = engineFromBytes(sqlite3!, bytes, 'candidate');
+    candidate = engineFromBytes(sqlite3!, asRollbackJournal(bytes), 'candidate');
   } catch (error) {
     throw new RestoreCheckError('The file is not a readable database', { cause: error });
   }

@@ -1,7 +1,7 @@
 import type { DatabaseBackend } from './backend';
 import { EngineRunner, loadSqlite } from './memory_connection';
 import { QueuedConnection } from './queued_connection';
-import { checkCandidate, hasSqliteHeader } from './restore_check';
+import { asRollbackJournal, checkCandidate, hasSqliteHeader } from './restore_check';
 import { RestoreCheckError } from './errors';
 import { openSchema } from './schema';
 import { engineFromBytes, SqliteEngine } from './sqlite_engine';
@@ -37,7 +37,7 @@ export class MemoryBackend implements DatabaseBackend {
     const sqlite3 = await loadSqlite();
     let candidate: SqliteEngine;
     try {
-      candidate = engineFromBytes(sqlite3, bytes, 'candidate');
+      candidate = engineFromBytes(sqlite3, asRollbackJournal(bytes), 'candidate');
     } catch (error) {
       throw new RestoreCheckError('The file is not a readable database', { cause: error });
     }
@@ -50,6 +50,6 @@ export class MemoryBackend implements DatabaseBackend {
 
   async replace(bytes: Uint8Array): Promise<void> {
     await this.check(bytes);
-    this.bytes = bytes.slice();
+    this.bytes = asRollbackJournal(bytes).slice();
   }
 }

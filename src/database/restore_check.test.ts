@@ -45,3 +45,14 @@ describe('start-up after an interrupted restore', () => {
     expect(Object.fromEntries(pool.files)).toEqual(expected(good));
   });
 });
+
+describe('the candidate check', () => {
+  it('accepts a sound file last used in WAL mode, and leaves the given bytes alone', async () => {
+    const { engine } = await createMemoryDatabase();
+    const wal = engine.exportBytes();
+    wal[18] = 2;
+    wal[19] = 2;
+    await new MemoryBackend().check(wal);
+    expect([wal[18], wal[19]]).toEqual([2, 2]);
+  });
+});

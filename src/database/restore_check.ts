@@ -15,6 +15,19 @@ export function hasSqliteHeader(bytes: Uint8Array): boolean {
   return true;
 }
 
+/**
+ * A file last used in WAL mode says so in its header; read from memory it
+ * would not open at all. The pool stores every imported file in rollback
+ * mode anyway, so the candidate is checked (and kept) that way.
+ */
+export function asRollbackJournal(bytes: Uint8Array): Uint8Array {
+  if (bytes.byteLength < 100 || bytes[18] !== 2 || bytes[19] !== 2) return bytes;
+  const copy = bytes.slice();
+  copy[18] = 1;
+  copy[19] = 1;
+  return copy;
+}
+
 /** Throws RestoreCheckError with the reason when the file is not a sound database of this app. */
 export function checkCandidate(engine: SqliteEngine): void {
   let integrity: string;
