@@ -1,6 +1,7 @@
 // Backup and restore on the real database worker and OPFS: a backup brings
 // the data back exactly, and files that are not this app's sound database
 // are refused with the live data untouched.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import cliStoreUrl from '../../../e2e/fixtures/cli_store.db?url';
 import otherAppUrl from '../../../e2e/fixtures/other_app.db?url';
@@ -83,6 +84,35 @@ describe('restore on the worker', () => {
     const during = storeName();
     await restoring;
     expect(await during).toBe('Lakeside <b>Optics</b>');
+  });
+
+  it('imports a file last used in WAL mode', async () => {
+    const wal = (await fixture(cliStoreUrl)).slice();
+    // The file-format bytes a WAL-mode database carries in its header.
+    wal[18] = 2;
+    wal[19] = 2;
+    await helper.restoreDatabase(wal);
+    const db = await helper.database;
+    expect(await db.rawQuery('SELECT store_name FROM store_master')).toEqual([{ store_name: 'Lakeside <b>Optics</b>' }]);
+  });
+
+  it('puts the previous database back when the new file fails to open after it was written', async () => {
+    const db = await helper.database;
+    await db.insert('customers', { customer_code: 'CUSTKEEP', customer_name: 'Kept', mobile: '9000044444', is_active: 1 });
+    const before = await dump();
+    // Every table of the app is there, so the file passes its checks, but
+    // without the columns the app's indexes need, so opening it fails.
+    const sqlite3 = await sqlite3InitModule();
+    const shell = new sqlite3.oo1.DB(':memory:');
+    for (const table of TABLE_NAMES) shell.exec(`CREATE TABLE ${table} (id INTEGER PRIMARY KEY AUTOINCREMENT)`);
+    const bytes = sqlite3.capi.sqlite3_js_db_export(shell);
+    shell.close();
+    await helper.checkDatabaseFile(bytes);
+
+    await expect(helper.restoreDatabase(bytes)).rejects.toBeInstanceOf(RestoreCheckError);
+    expect(await dump()).toEqual(before);
+    const again = await helper.database;
+    expect(await again.insert('paymodes', { paymode_code: 'PAFTER', paymode_name: 'After', is_active: 1 })).toBeGreaterThan(0);
   });
 
   const good = () => helper.exportDatabase();
