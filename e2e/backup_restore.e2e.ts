@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { enableTestHooks, field, fill, freshStore, login, sql, tapButton } from './support';
 
 const fixtures = new URL('./fixtures/', import.meta.url);
@@ -32,6 +32,32 @@ async function recordShares(page: Page, outcome: 'completed' | 'unavailable' = '
       },
     });
   }, outcome);
+}
+
+/** Counts the requests the page sends to the database worker, by operation. */
+async function countWorkerOps(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    Object.assign(window, { vistrelWorkerOps: counts });
+    const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      const op = (args[0] as { op?: unknown } | null)?.op;
+      if (typeof op === 'string') counts[op] = (counts[op] ?? 0) + 1;
+      post.apply(this, args);
+    } as Worker['postMessage'];
+  });
+}
+
+function workerOps(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => ({ ...(window as unknown as { vistrelWorkerOps: Record<string, number> }).vistrelWorkerOps }));
+}
+
+/** Two taps on the button within one turn of the event loop, before the page can redraw. */
+async function doubleTap(page: Page, name: string, within: Page | Locator = page): Promise<void> {
+  await within.getByRole('button', { name, exact: true }).evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
 }
 
 function shares(page: Page): Promise<RecordedShare[]> {
@@ -221,6 +247,51 @@ test.describe('restore', () => {
   });
 });
 
+test.describe('double taps and a file without a store', () => {
+  test('a double tap makes one backup, and a double tap on Restore runs one restore', async ({ page }) => {
+    await countWorkerOps(page);
+    await enableTestHooks(page);
+    await freshStore(page);
+    await openBackupPage(page);
+    await doubleTap(page, 'Create Backup Now');
+    await expect(page.getByText(/^Backup created: /)).toBeVisible();
+    const name = (await page.getByText(/^Backup created: /).innerText()).replace('Backup created: ', '').trim();
+    await expect(page.getByText('Local Backups (1)')).toBeVisible();
+    expect((await workerOps(page)).export).toBe(1);
+
+    await cardAction(page, name, 'Restore');
+    await enterPin(page, '1234');
+    const confirm = page.getByRole('dialog', { name: 'Confirm Restore' });
+    await expect(confirm).toBeVisible();
+    await doubleTap(page, 'Restore', confirm);
+    await expect(page.getByRole('dialog', { name: 'Restore Successful' })).toBeVisible();
+    expect((await workerOps(page)).replace).toBe(1);
+  });
+
+  test('a restored file without a set-up store leads to the store setup', async ({ page }) => {
+    await enableTestHooks(page);
+    await freshStore(page);
+    await openBackupPage(page);
+    // A backup taken while the store row is missing; the row then comes back so the PIN can authorise the restore.
+    const [store] = await sql<Record<string, unknown>>(page, 'SELECT * FROM store_master');
+    await sql(page, 'DELETE FROM store_master');
+    const name = await createBackup(page);
+    const columns = Object.keys(store);
+    await sql(
+      page,
+      `INSERT INTO store_master (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      columns.map((c) => store[c]),
+    );
+
+    await cardAction(page, name, 'Restore');
+    await enterPin(page, '1234');
+    await confirmRestore(page);
+    await page.getByRole('dialog', { name: 'Restore Successful' }).getByRole('button', { name: 'Login Now' }).click();
+    await expect(page.getByText('Basic Information')).toBeVisible({ timeout: 20_000 });
+    expect(await sql(page, 'SELECT COUNT(*) AS n FROM store_master')).toEqual([{ n: 0 }]);
+  });
+});
+
 test.describe('import', () => {
   test('a file written by the sqlite3 tool imports after the PIN twice; its texts show as text', async ({ page }) => {
     await enableTestHooks(page);
@@ -299,13 +370,16 @@ test.describe('import', () => {
     expect(await sql(page, 'SELECT store_name, user_pin FROM store_master')).toEqual([{ store_name: 'No Pin Optics', user_pin: '' }]);
   });
 
-  test('a blank PIN submitted from the keyboard is refused as incorrect', async ({ page }) => {
+  test('a PIN of blanks: Verify asks for the PIN, the keyboard submits it and it is refused', async ({ page }) => {
     await enableTestHooks(page);
     await freshStore(page);
     await openBackupPage(page);
     await tapButton(page, 'Choose File from Device');
     await expect(pinDialog(page)).toBeVisible();
     await field(page, 'PIN').fill('  ');
+    await pinDialog(page).getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByText('Please enter PIN')).toBeVisible();
+    await expect(pinDialog(page)).toBeVisible();
     await field(page, 'PIN').press('Enter');
     await expect(page.getByText('Incorrect PIN. Restore cancelled.')).toBeVisible();
     await expect(pinDialog(page)).toBeHidden();
