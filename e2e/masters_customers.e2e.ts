@@ -148,3 +148,43 @@ test.describe('customer list and sheet', () => {
     expect(rows.map((r) => [r.customer_code, r.is_active])).toEqual([['CUST001', 1], ['CUST002', 1], ['CUST003', 0]]);
   });
 });
+
+test.describe('customer delete while the database is busy', () => {
+  // Holds the database queue for a few seconds, so the delete queued behind it is slow.
+  const busy = (page: Page) =>
+    sql(page, 'WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 6000000) SELECT count(*) AS c FROM n');
+
+  async function askDelete(page: Page, name: string) {
+    await cards(page).filter({ hasText: name }).getByRole('button', { name: 'More options' }).click();
+    await page.locator('ion-popover').getByText('Delete', { exact: true }).click();
+    await expect(page.locator('ion-alert').getByText(`Are you sure you want to delete "${name}"?`)).toBeVisible();
+  }
+
+  test('reports a slow delete on the list, and shows nothing once the list is left', async ({ page }) => {
+    await openCustomers(page);
+    await sql(page, "INSERT INTO customers (customer_code, customer_name, mobile, is_active) VALUES ('CUST001', 'Asha Rao', '9876543210', 1), ('CUST002', 'Ravi', '9123456780', 1)");
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(cards(page)).toHaveCount(2);
+
+    await askDelete(page, 'Ravi');
+    let held = busy(page);
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await held;
+    await expect(message(page, 'Customer deleted successfully')).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(message(page, 'Customer deleted successfully')).toHaveCount(0, { timeout: 8000 });
+
+    await askDelete(page, 'Asha Rao');
+    held = busy(page);
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('.masters-menu-card').first()).toBeVisible();
+    await held;
+    await expect.poll(async () => (await sql<{ is_active: number }>(page, "SELECT is_active FROM customers WHERE customer_code = 'CUST001'"))[0].is_active).toBe(0);
+    // The list's reload follows the write; give its message time to appear, then look once.
+    await page.waitForTimeout(1000);
+    expect(await message(page, 'Customer deleted successfully').count()).toBe(0);
+  });
+});

@@ -25,7 +25,7 @@ import {
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, alertCircleOutline, createOutline, ellipsisVertical, refresh, trashOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { messages } from '../../platform/messages';
+import { usePageMessages } from '../../platform/messages';
 import { MasterProvider } from '../../providers/master_provider';
 import { useProvider } from '../../providers/providers';
 import { BackButton } from '../common/back_button';
@@ -72,6 +72,7 @@ interface OpenMenu<T> {
 
 export function MasterListScreen<T>({ config }: { config: MasterListConfig<T> }) {
   const provider = useProvider(MasterProvider);
+  const messages = usePageMessages();
   const [_searchQuery, setSearchQuery] = useState('');
   const [sheet, setSheet] = useState<{ key: number; record: T | undefined } | null>(null);
   const [menu, setMenu] = useState<OpenMenu<T> | null>(null);
@@ -113,7 +114,7 @@ export function MasterListScreen<T>({ config }: { config: MasterListConfig<T> })
     const id = config.idOf(record);
     if (!confirmed || id === undefined) return;
     const ok = await config.remove(provider, id);
-    // Shown however long the delete took.
+    // Shown however long the delete took, provided the list is still open.
     messages.show(ok ? config.del.succeeded : config.del.failed, { color: ok ? 'success' : 'danger' });
   };
 
