@@ -19,7 +19,8 @@ test.describe('sales order wizard', () => {
     await storeWithStock(page);
     await openWizard(page, 'Sales Order');
     await addNewCustomer(page, '9123456780', 'Meera Shah');
-    await tapButton(page, 'Next: Prescription');
+    // A double tap on Next moves one step: the second tap does not press the next step's button.
+    await page.getByRole('button', { name: 'Next: Prescription' }).dblclick();
 
     await expect(text(page, 'No prescription required')).toBeVisible();
     await page.getByRole('switch', { name: 'Has Prescription' }).click();
@@ -116,6 +117,16 @@ test.describe('sales order wizard', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Exit' }).click();
     await expect(text(page, 'Choose Transaction Type')).toBeVisible();
+
+    // The customer step's Cancel and the back action leave without asking.
+    await text(page, 'Sales Order').click();
+    await tapButton(page, 'Cancel');
+    await expect(text(page, 'Choose Transaction Type')).toBeVisible();
+    await text(page, 'Sales Order').click();
+    await expect(text(page, 'Customer Details')).toBeVisible();
+    await page.goBack();
+    await expect(text(page, 'Choose Transaction Type')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('Back and forward keep the payment, staff, due date and prescription; Cancel on a wheel changes nothing', async ({ page }) => {
@@ -165,7 +176,10 @@ test.describe('sales order wizard', () => {
     expect(order).toEqual({ advance_paid: 200, staff_id: 1, delivery_date: `${today.getFullYear()}-${mm}-${dd}T00:00:00.000` });
     const [rx] = await sql(page, 'SELECT l_add, l_cyl FROM prescriptions');
     expect(rx).toEqual({ l_add: '1.5', l_cyl: '0.0' });
-    await page.getByRole('dialog', { name: 'Order Confirmed!' }).getByRole('button', { name: 'Close' }).click();
+    // A double tap on Close leaves the wizard only, not the POS menu under it.
+    await page.getByRole('dialog', { name: 'Order Confirmed!' }).getByRole('button', { name: 'Close' }).dblclick();
+    await expect(text(page, 'Choose Transaction Type')).toBeVisible();
+    await page.waitForTimeout(500);
     await expect(text(page, 'Choose Transaction Type')).toBeVisible();
   });
 });

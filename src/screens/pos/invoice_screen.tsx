@@ -1,29 +1,29 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DatabaseHelper } from '../../database/database_helper';
 import type { OrderItemData } from '../../models/order_item_data';
-import { appLauncher } from '../../platform/launcher';
-import { usePageMessages } from '../../platform/messages';
-import { useNavigator, usePageRoute } from '../../platform/navigator';
 import { SalesService, type SavedSale } from '../../services/sales_service';
 import { saveDirectInvoice } from './invoice_transaction';
-import { balancePaise, fromPaise, type PaymentEntry } from '../../services/sales_totals';
-import { invoiceConfirmationText, openClickToChat, storeNameForMessages } from '../../services/whatsapp';
+import type { PaymentEntry } from '../../services/sales_totals';
+import { invoiceConfirmationText } from '../../services/whatsapp';
 import { CustomerSelectionStep } from '../sales/widgets/customer_selection_step';
 import { DiscountStep } from '../sales/widgets/discount_step';
 import { FinalizeStep } from '../sales/widgets/finalize_step';
 import { ItemsSelectionStep } from '../sales/widgets/items_selection_step';
-import { moneyLine, SaleSuccessDialog, type SaleSuccessLine } from '../sales/widgets/sale_success_dialog';
-import { errorText, StepIndicator } from '../sales/widgets/wizard_parts';
+import {
+  moneyLine,
+  SaleSuccessDialog,
+  shownBalance,
+  useSaleConfirmation,
+  type SaleSuccessLine,
+} from '../sales/widgets/sale_success_dialog';
+import { StepIndicator } from '../sales/widgets/wizard_parts';
 
 const _steps = ['Customer', 'Items', 'Discount', 'Finalize'] as const;
 
 /** The four-step direct invoice: paid in full, it takes the stock off when confirmed. */
 export function InvoiceScreen() {
-  const navigator = useNavigator();
-  const route = usePageRoute();
-  const messages = usePageMessages();
   const [salesService] = useState(() => new SalesService());
 
   const [_currentStep, setCurrentStep] = useState(0);
@@ -36,93 +36,51 @@ export function InvoiceScreen() {
   const [_assignedStaffId, setAssignedStaffId] = useState<number | null>(null);
   const [_notes, setNotes] = useState('');
   const [_advancePayments, setAdvancePayments] = useState<PaymentEntry[]>([]);
-  const [saving, setSaving] = useState(false);
-  const [saved, setSaved] = useState<SavedSale | null>(null);
-  const [sending, setSending] = useState(false);
-  // Set before the first await, so a second tap on confirm never starts a second save.
-  const savingRef = useRef(false);
-  const savedRef = useRef(false);
+  const sale = useSaleConfirmation();
+  const saved = sale.saved;
 
-  useEffect(() => {
-    // A back action while the invoice is being written waits for the save to end.
-    route.setBackGuard(() => !savingRef.current);
-    return () => route.setBackGuard(null);
-  }, [route]);
+  const _showExitConfirmation = () => sale.confirmExit('Exit Direct Invoice?', 'All entered data will be lost. Are you sure?');
 
-  const _showExitConfirmation = async () => {
-    const leave = await messages.confirm({
-      header: 'Exit Direct Invoice?',
-      message: 'All entered data will be lost. Are you sure?',
-      confirmText: 'Exit',
-      cancelText: 'Cancel',
-      destructive: true,
-    });
-    if (leave && route.isMounted()) navigator.pop();
-  };
+  const _confirmInvoice = () =>
+    sale.confirm(
+      async () =>
+        saveDirectInvoice(
+          {
+            customerId: _customerId,
+            staffId: _assignedStaffId,
+            lines: _orderItems,
+            discount: _orderDiscount,
+            discountType: _discountType,
+            payments: _advancePayments,
+            notes: _notes,
+          },
+          { db: await DatabaseHelper.instance.database, salesService },
+        ),
+      'Error creating invoice: ',
+      'Creating Invoice...',
+    );
 
-  const _confirmInvoice = async () => {
-    if (savingRef.current || savedRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const progress = await messages.showProgress('Creating Invoice...');
-    try {
-      const result = await saveDirectInvoice(
-        {
-          customerId: _customerId,
-          staffId: _assignedStaffId,
-          lines: _orderItems,
-          discount: _orderDiscount,
-          discountType: _discountType,
-          payments: _advancePayments,
-          notes: _notes,
-        },
-        { db: await DatabaseHelper.instance.database, salesService },
-      );
-      savedRef.current = true;
-      await progress.close();
-      if (route.isMounted()) setSaved(result);
-    } catch (error) {
-      await progress.close();
-      console.log('❌ Error creating invoice: ' + errorText(error));
-      messages.show('Error creating invoice: ' + errorText(error), { color: 'danger' });
-    } finally {
-      savingRef.current = false;
-      if (route.isMounted()) setSaving(false);
-    }
-  };
-
-  const shownBalance = saved ? fromPaise(balancePaise(saved.totals.total, _advancePayments)) : 0;
-
-  const sendWhatsApp = async () => {
-    if (!saved || sending) return;
-    setSending(true);
-    try {
-      const storeName = await storeNameForMessages(await DatabaseHelper.instance.database);
-      const text = invoiceConfirmationText({
+  const sendWhatsApp = (invoice: SavedSale) =>
+    sale.sendWhatsApp(_customerMobile, (storeName) =>
+      invoiceConfirmationText({
         customerName: _customerName,
         storeName,
-        invoiceNo: saved.number,
+        invoiceNo: invoice.number,
         date: new Date(),
-        total: saved.totals.total,
-        paid: saved.totals.paid,
-        balance: shownBalance,
-      });
-      await openClickToChat(appLauncher(), _customerMobile, text);
-    } catch (error) {
-      messages.show('Error: ' + errorText(error), { color: 'danger' });
-    }
-    if (route.isMounted()) navigator.pop();
-  };
+        total: invoice.totals.total,
+        paid: invoice.totals.paid,
+        balance: shownBalance(invoice),
+      }),
+    );
 
-  const successLines = (): SaleSuccessLine[] => {
-    if (!saved) return [];
+  const successLines = (invoice: SavedSale): SaleSuccessLine[] => {
     const lines: SaleSuccessLine[] = [
-      { text: `Invoice #${saved.number} created successfully` },
-      moneyLine('Grand Total', saved.totals.total, 'total'),
+      { text: `Invoice #${invoice.number} created successfully` },
+      moneyLine('Grand Total', invoice.totals.total, 'total'),
     ];
-    if (saved.totals.paid > 0) {
-      lines.push(moneyLine('Paid', saved.totals.paid));
-      if (shownBalance > 0) lines.push(moneyLine('Balance', shownBalance, 'balance'));
+    if (invoice.totals.paid > 0) {
+      lines.push(moneyLine('Paid', invoice.totals.paid));
+      if (shownBalance(invoice) > 0) lines.push(moneyLine('Balance', shownBalance(invoice), 'balance'));
     }
     return lines;
   };
@@ -140,7 +98,7 @@ export function InvoiceScreen() {
             }}
             nextButtonText="Next: Items"
             onNext={() => setCurrentStep(1)}
-            onCancel={() => navigator.pop()}
+            onCancel={sale.leave}
           />
         );
       case 1:
@@ -182,7 +140,7 @@ export function InvoiceScreen() {
             confirmButtonText="Confirm Invoice"
             showDueDate={false}
             requireFullPayment
-            busy={saving}
+            busy={sale.saving}
             onNotesChanged={setNotes}
             onStaffChanged={setAssignedStaffId}
             onAdvancePaymentsChanged={setAdvancePayments}
@@ -212,11 +170,11 @@ export function InvoiceScreen() {
       <SaleSuccessDialog
         isOpen={saved !== null}
         title="Invoice Created!"
-        lines={successLines()}
+        lines={saved ? successLines(saved) : []}
         whatsAppText="WhatsApp Invoice"
-        busy={sending}
-        onClose={() => navigator.pop()}
-        onWhatsApp={() => void sendWhatsApp()}
+        busy={sale.sending}
+        onClose={sale.leave}
+        onWhatsApp={() => saved && void sendWhatsApp(saved)}
       />
     </IonPage>
   );

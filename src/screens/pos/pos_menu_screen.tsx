@@ -1,10 +1,11 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowForward, checkmarkCircle, clipboardOutline, documentTextOutline, receiptOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, usePageRoute } from '../../platform/navigator';
 import { BackButton } from '../common/back_button';
 import { PlaceholderScreen } from '../placeholder_screen';
 import '../sales/widgets/sales_wizard.css';
+import { useSettling } from '../sales/widgets/wizard_parts';
 import { InvoiceScreen } from './invoice_screen';
 import { SalesOrderScreen } from './sales_order_screen';
 
@@ -47,6 +48,8 @@ const CARDS: MenuCard[] = [
 /** The entry to sales: the order list, a new sales order or a direct invoice. */
 export function PosMenuScreen() {
   const navigator = useNavigator();
+  // When a wizard closes under a double tap, the second tap must not open a card.
+  const settling = useSettling(usePageRoute().isTop);
 
   const _buildMenuCard = (card: MenuCard) => (
     <button key={card.title} type="button" className="pos-card" onClick={() => void navigator.push(card.open())}>
@@ -83,7 +86,7 @@ export function PosMenuScreen() {
       <IonContent className="pos-menu">
         <h2 className="pos-menu-heading">Choose Transaction Type</h2>
         <p className="pos-menu-line">Select how you want to process the sale</p>
-        {CARDS.map(_buildMenuCard)}
+        <div style={settling}>{CARDS.map(_buildMenuCard)}</div>
       </IonContent>
     </IonPage>
   );

@@ -1,30 +1,29 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { DatabaseHelper } from '../../database/database_helper';
+import { useState } from 'react';
 import type { OrderItemData } from '../../models/order_item_data';
 import type { PrescriptionData } from '../../models/prescription';
-import { appLauncher } from '../../platform/launcher';
-import { usePageMessages } from '../../platform/messages';
-import { useNavigator, usePageRoute } from '../../platform/navigator';
 import { SalesService, type SavedSale } from '../../services/sales_service';
-import { balancePaise, fromPaise, type PaymentEntry } from '../../services/sales_totals';
-import { openClickToChat, orderConfirmationText, storeNameForMessages } from '../../services/whatsapp';
+import type { PaymentEntry } from '../../services/sales_totals';
+import { orderConfirmationText } from '../../services/whatsapp';
 import { CustomerSelectionStep } from '../sales/widgets/customer_selection_step';
 import { DiscountStep } from '../sales/widgets/discount_step';
 import { FinalizeStep } from '../sales/widgets/finalize_step';
 import { ItemsSelectionStep } from '../sales/widgets/items_selection_step';
 import { PrescriptionStep } from '../sales/widgets/prescription_step';
-import { moneyLine, SaleSuccessDialog, type SaleSuccessLine } from '../sales/widgets/sale_success_dialog';
-import { errorText, StepIndicator } from '../sales/widgets/wizard_parts';
+import {
+  moneyLine,
+  SaleSuccessDialog,
+  shownBalance,
+  useSaleConfirmation,
+  type SaleSuccessLine,
+} from '../sales/widgets/sale_success_dialog';
+import { StepIndicator } from '../sales/widgets/wizard_parts';
 
 const _steps = ['Customer', 'Prescription', 'Items', 'Discount', 'Finalize'] as const;
 
 /** The five-step sales order: it holds everything entered and saves the order on confirm. */
 export function SalesOrderScreen() {
-  const navigator = useNavigator();
-  const route = usePageRoute();
-  const messages = usePageMessages();
   const [salesService] = useState(() => new SalesService());
 
   const [_currentStep, setCurrentStep] = useState(0);
@@ -39,91 +38,49 @@ export function SalesOrderScreen() {
   const [_notes, setNotes] = useState('');
   const [_advancePayments, setAdvancePayments] = useState<PaymentEntry[]>([]);
   const [_dueDate, setDueDate] = useState<Date | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [saved, setSaved] = useState<SavedSale | null>(null);
-  const [sending, setSending] = useState(false);
-  // Set before the first await, so a second tap on confirm never starts a second save.
-  const savingRef = useRef(false);
-  const savedRef = useRef(false);
+  const sale = useSaleConfirmation();
+  const saved = sale.saved;
 
-  useEffect(() => {
-    // A back action while the order is being written waits for the save to end.
-    route.setBackGuard(() => !savingRef.current);
-    return () => route.setBackGuard(null);
-  }, [route]);
+  const _showExitConfirmation = () =>
+    sale.confirmExit('Exit Sales Order', 'Are you sure you want to exit? All unsaved data will be lost.');
 
-  const _showExitConfirmation = async () => {
-    const leave = await messages.confirm({
-      header: 'Exit Sales Order',
-      message: 'Are you sure you want to exit? All unsaved data will be lost.',
-      confirmText: 'Exit',
-      cancelText: 'Cancel',
-      destructive: true,
-    });
-    if (leave && route.isMounted()) navigator.pop();
-  };
+  const _confirmOrder = () =>
+    sale.confirm(
+      () =>
+        salesService.saveSalesOrder({
+          customerId: _customerId,
+          staffId: _assignedStaffId,
+          prescription: _prescriptionData,
+          lines: _orderItems,
+          discount: _orderDiscount,
+          discountType: _discountType,
+          payments: _advancePayments,
+          notes: _notes,
+          dueDate: _dueDate,
+        }),
+      'Error saving order: ',
+    );
 
-  const _confirmOrder = async () => {
-    if (savingRef.current || savedRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const progress = await messages.showProgress();
-    try {
-      const result = await salesService.saveSalesOrder({
-        customerId: _customerId,
-        staffId: _assignedStaffId,
-        prescription: _prescriptionData,
-        lines: _orderItems,
-        discount: _orderDiscount,
-        discountType: _discountType,
-        payments: _advancePayments,
-        notes: _notes,
-        dueDate: _dueDate,
-      });
-      savedRef.current = true;
-      await progress.close();
-      if (route.isMounted()) setSaved(result);
-    } catch (error) {
-      await progress.close();
-      console.log('❌ Error saving order: ' + errorText(error));
-      messages.show('Error saving order: ' + errorText(error), { color: 'danger' });
-    } finally {
-      savingRef.current = false;
-      if (route.isMounted()) setSaving(false);
-    }
-  };
-
-  const shownBalance = saved ? fromPaise(balancePaise(saved.totals.total, _advancePayments)) : 0;
-
-  const sendWhatsApp = async () => {
-    if (!saved || sending) return;
-    setSending(true);
-    try {
-      const storeName = await storeNameForMessages(await DatabaseHelper.instance.database);
-      const text = orderConfirmationText({
+  const sendWhatsApp = (order: SavedSale) =>
+    sale.sendWhatsApp(_customerMobile, (storeName) =>
+      orderConfirmationText({
         customerName: _customerName,
         storeName,
-        orderNo: saved.number,
+        orderNo: order.number,
         date: new Date(),
-        total: saved.totals.total,
-        advance: saved.totals.paid,
-        balance: shownBalance,
-      });
-      await openClickToChat(appLauncher(), _customerMobile, text);
-    } catch (error) {
-      messages.show('Error: ' + errorText(error), { color: 'danger' });
-    }
-    if (route.isMounted()) navigator.pop();
-  };
+        total: order.totals.total,
+        advance: order.totals.paid,
+        balance: shownBalance(order),
+      }),
+    );
 
-  const successLines = (): SaleSuccessLine[] => {
-    if (!saved) return [];
+  const successLines = (order: SavedSale): SaleSuccessLine[] => {
     const lines: SaleSuccessLine[] = [
-      { text: `Order #${saved.number} created successfully` },
-      moneyLine('Grand Total', saved.totals.total, 'total'),
+      { text: `Order #${order.number} created successfully` },
+      moneyLine('Grand Total', order.totals.total, 'total'),
     ];
-    if (saved.totals.paid > 0) {
-      lines.push(moneyLine('Advance Paid', saved.totals.paid), moneyLine('Balance', shownBalance, 'balance'));
+    if (order.totals.paid > 0) {
+      lines.push(moneyLine('Advance Paid', order.totals.paid), moneyLine('Balance', shownBalance(order), 'balance'));
     }
     return lines;
   };
@@ -140,7 +97,7 @@ export function SalesOrderScreen() {
               setCustomerMobile(mobile);
             }}
             onNext={() => setCurrentStep(1)}
-            onCancel={() => navigator.pop()}
+            onCancel={sale.leave}
           />
         );
       case 1:
@@ -190,7 +147,7 @@ export function SalesOrderScreen() {
             dueDate={_dueDate}
             showDueDate
             requireFullPayment={false}
-            busy={saving}
+            busy={sale.saving}
             onNotesChanged={setNotes}
             onStaffChanged={setAssignedStaffId}
             onAdvancePaymentsChanged={setAdvancePayments}
@@ -221,11 +178,11 @@ export function SalesOrderScreen() {
       <SaleSuccessDialog
         isOpen={saved !== null}
         title="Order Confirmed!"
-        lines={successLines()}
+        lines={saved ? successLines(saved) : []}
         whatsAppText="WhatsApp"
-        busy={sending}
-        onClose={() => navigator.pop()}
-        onWhatsApp={() => void sendWhatsApp()}
+        busy={sale.sending}
+        onClose={sale.leave}
+        onWhatsApp={() => saved && void sendWhatsApp(saved)}
       />
     </IonPage>
   );

@@ -2,7 +2,7 @@
 // bar, the centred dialog card and the date picker sheet.
 import { IonButton, IonDatetime, IonFooter, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { formatDate } from '../../../platform/formats';
 import './sales_wizard.css';
 
@@ -46,12 +46,34 @@ export interface StepButtonBarProps {
   children?: ReactNode;
 }
 
-/** The fixed bar at the foot of a step: back one third, next two thirds. */
+// The second tap of a double tap comes within Android's 300 ms double-tap
+// window, so this is a little longer than that.
+const SETTLE_MS = 350;
+
+/** No taps while this holds, which is the first moments after the key changes. */
+export function useSettling(key: unknown): CSSProperties | undefined {
+  const [settling, setSettling] = useState(true);
+  // Before the browser handles another event, so the second tap already meets it.
+  useLayoutEffect(() => {
+    setSettling(true);
+    const timer = setTimeout(() => setSettling(false), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [key]);
+  return settling ? { pointerEvents: 'none' } : undefined;
+}
+
+/**
+ * The fixed bar at the foot of a step: back one third, next two thirds.
+ * Every step has its buttons in the same places, so a bar that has just
+ * appeared ignores taps: the second tap of a double tap on Next would
+ * otherwise press the next step's button too.
+ */
 export function StepButtonBar(props: StepButtonBarProps) {
+  const settling = useSettling(null);
   return (
     <IonFooter className="ion-no-border">
       {props.children}
-      <div className="step-button-bar">
+      <div className="step-button-bar" style={settling}>
         <IonButton className="step-back" fill="outline" onClick={props.onBack}>
           {props.backText}
         </IonButton>
