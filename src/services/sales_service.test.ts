@@ -77,14 +77,22 @@ describe('monthly running numbers', () => {
 });
 
 describe('createSalesOrder', () => {
-  it('stores the order and its lines with the order id, without line remarks', async () => {
+  it('stores the order and its lines with the order id, without line remarks, discount percent or tax', async () => {
     const customer = await addCustomer();
     const order = new SalesOrder({ order_no: 'SO202405001', order_date: may2024(), customer_id: customer, total_amount: 1500 });
-    const lines = [new SalesOrderItem({ item_id: 7, item_name: 'Frame', quantity: 2, rate: 750, amount: 1500, remarks: 'x' })];
+    const lines = [
+      new SalesOrderItem({
+        item_id: 7, item_name: 'Frame', quantity: 2, rate: 750, amount: 1500, remarks: 'x',
+        discount_percent: 5, tax_rate: 18, tax_amount: 270,
+      }),
+    ];
     const id = await service().createSalesOrder(order, lines);
     const stored = await db.rawQuery('SELECT * FROM sales_order_items');
     expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ order_id: id, item_name: 'Frame', quantity: 2, rate: 750, amount: 1500, remarks: null });
+    expect(stored[0]).toMatchObject({
+      order_id: id, item_name: 'Frame', quantity: 2, rate: 750, amount: 1500, remarks: null,
+      discount_percent: 0, tax_rate: 0, tax_amount: 0,
+    });
   });
 
   it('rolls the order back when a line fails', async () => {

@@ -183,7 +183,15 @@ export function requireItemId(line: OrderItemData): number {
 async function insertOrder(txn: DatabaseExecutor, order: SalesOrder, lines: readonly SalesOrderItem[]): Promise<number> {
   const orderId = await txn.insert('sales_orders', order.toMap());
   for (const line of lines) {
-    const stored = new SalesOrderItem({ ...line, order_id: orderId, remarks: undefined });
+    // Lines carry no discount percent, tax or remark of their own.
+    const stored = new SalesOrderItem({
+      ...line,
+      order_id: orderId,
+      discount_percent: 0,
+      tax_rate: 0,
+      tax_amount: 0,
+      remarks: undefined,
+    });
     await txn.insert('sales_order_items', stored.toMap());
   }
   return orderId;
