@@ -68,6 +68,8 @@ export function FinalizeStep(props: FinalizeStepProps) {
   const [_isLoadingStaff, setIsLoadingStaff] = useState(true);
   const [staffError, setStaffError] = useState<string | null>(null);
   const [modes, setModes] = useState<string[]>([]);
+  const [isLoadingModes, setIsLoadingModes] = useState(true);
+  const [modesError, setModesError] = useState<string | null>(null);
   const [createdAt] = useState(() => Date.now());
   const _dueDate = props.dueDate ?? new Date(createdAt + THREE_DAYS_MS);
   const [notes, setNotes] = useState(props.notes);
@@ -80,13 +82,8 @@ export function FinalizeStep(props: FinalizeStepProps) {
     const _loadStaff = async () => {
       try {
         const db = await DatabaseHelper.instance.database;
-        const [staff, paymodes] = await Promise.all([
-          db.query('staff', { where: 'is_active = ?', whereArgs: [1] }),
-          db.query('paymodes', { columns: ['paymode_name'], where: 'is_active = ?', whereArgs: [1], orderBy: 'id ASC' }),
-        ]);
-        if (!live) return;
-        setStaffList(staffRows(staff));
-        setModes(paymodes.flatMap((r) => (typeof r.paymode_name === 'string' ? [r.paymode_name] : [])));
+        const staff = await db.query('staff', { where: 'is_active = ?', whereArgs: [1] });
+        if (live) setStaffList(staffRows(staff));
       } catch (error) {
         console.log('Error loading staff: ' + errorText(error));
         if (live) setStaffError(errorText(error));
@@ -94,7 +91,21 @@ export function FinalizeStep(props: FinalizeStepProps) {
         if (live) setIsLoadingStaff(false);
       }
     };
+    // Loaded on their own, so a failure here is not taken for a failure of the staff list.
+    const loadModes = async () => {
+      try {
+        const db = await DatabaseHelper.instance.database;
+        const rows = await db.query('paymodes', { columns: ['paymode_name'], where: 'is_active = ?', whereArgs: [1], orderBy: 'id ASC' });
+        if (live) setModes(rows.flatMap((r) => (typeof r.paymode_name === 'string' ? [r.paymode_name] : [])));
+      } catch (error) {
+        console.log('Error loading payment modes: ' + errorText(error));
+        if (live) setModesError(errorText(error));
+      } finally {
+        if (live) setIsLoadingModes(false);
+      }
+    };
     void _loadStaff();
+    void loadModes();
     return () => {
       live = false;
     };
@@ -122,9 +133,12 @@ export function FinalizeStep(props: FinalizeStepProps) {
 
   const _showAddPaymentDialog = () => {
     if (modes.length === 0) {
-      messages.show(_isLoadingStaff ? 'Loading payment modes...' : 'No active payment modes. Add one in Masters first.', {
-        color: 'warning',
-      });
+      if (modesError !== null) messages.show('Error loading payment modes: ' + modesError, { color: 'danger' });
+      else {
+        messages.show(isLoadingModes ? 'Loading payment modes...' : 'No active payment modes. Add one in Masters first.', {
+          color: 'warning',
+        });
+      }
       return;
     }
     setPaymentOpen(true);
