@@ -149,8 +149,8 @@ test.describe('customer list and sheet', () => {
   });
 });
 
-test.describe('customer delete while the database is busy', () => {
-  // Holds the database queue for a few seconds, so the delete queued behind it is slow.
+test.describe('customers while the database is busy', () => {
+  // Holds the database queue for a few seconds, so a write queued behind it is slow.
   const busy = (page: Page) =>
     sql(page, 'WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 6000000) SELECT count(*) AS c FROM n');
 
@@ -186,5 +186,27 @@ test.describe('customer delete while the database is busy', () => {
     // The list's reload follows the write; give its message time to appear, then look once.
     await page.waitForTimeout(1000);
     expect(await message(page, 'Customer deleted successfully').count()).toBe(0);
+  });
+
+  test('a slow save shows the spinner, and a sheet closed meanwhile still saves but shows nothing', async ({ page }) => {
+    await openCustomers(page);
+    await tapButton(page, 'Add Customer');
+    await fill(page, 'Customer Code *', 'CUST001');
+    await fill(page, 'Customer Name *', 'Asha Rao');
+    await fill(page, 'Mobile Number *', '9876543210');
+    const submit = sheet(page).getByRole('button', { name: 'Add Customer' });
+    const held = busy(page);
+    await submit.click();
+    await expect(submit).toBeDisabled();
+    await expect(sheet(page).locator('.master-submit ion-spinner')).toBeVisible();
+
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await held;
+    await expect(cards(page)).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(await message(page, 'Customer added successfully').count()).toBe(0);
+    const rows = await sql(page, 'SELECT customer_code FROM customers');
+    expect(rows).toEqual([{ customer_code: 'CUST001' }]);
   });
 });

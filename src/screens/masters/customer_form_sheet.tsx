@@ -1,19 +1,17 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { person, sparklesOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Customer } from '../../models/customer';
-import { usePageMessages } from '../../platform/messages';
 import { MasterProvider } from '../../providers/master_provider';
 import { useProviderOnce } from '../../providers/providers';
 import { TextField } from '../common/text_field';
 import { buildCustomer, CUSTOMER_CHECKS, firstFailedCheck, localMidnight } from './master_form_checks';
-import { DateBox, MasterSheet, useSheet } from './master_sheet';
+import { DateBox, MasterSheet, useSheet, useSheetSave } from './master_sheet';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function CustomerFormSheet({ customer, onClosed }: { customer: Customer | undefined; onClosed: () => void }) {
   const provider = useProviderOnce(MasterProvider);
-  const messages = usePageMessages();
   const sheet = useSheet();
   const isEdit = customer !== undefined;
 
@@ -29,54 +27,33 @@ export function CustomerFormSheet({ customer, onClosed }: { customer: Customer |
   const [_gstin, setGstin] = useState(customer?.gstin ?? '');
   const [_dateOfBirth, setDateOfBirth] = useState<Date | undefined>(customer?.date_of_birth);
   const [_anniversaryDate, setAnniversaryDate] = useState<Date | undefined>(customer?.anniversary_date);
-  const [_isLoading, setIsLoading] = useState(false);
-  const saving = useRef(false);
+  const save = useSheetSave(sheet);
 
-  const _generateCustomerCode = async () => {
-    try {
-      const code = await provider.generateCustomerCode();
-      if (!sheet.isShown()) return;
-      setCode(code);
-      messages.show('Generated code: ' + code, { color: 'success', durationMs: 2000 });
-    } catch (error) {
-      console.log('Error generating customer code: ' + String(error));
-    }
-  };
+  const _generateCustomerCode = () => save.generateCode(() => provider.generateCustomerCode(), setCode, 'customer');
 
-  const _handleSubmit = async () => {
-    if (saving.current) return;
-    const failed = firstFailedCheck({ code: _code, name: _name, mobile: _mobile }, CUSTOMER_CHECKS);
-    if (failed) {
-      messages.show(failed, { color: 'danger' });
-      return;
-    }
-    saving.current = true;
-    setIsLoading(true);
-    const record = buildCustomer(customer?.id, {
-      code: _code,
-      name: _name,
-      mobile: _mobile,
-      alternateMobile: _alternateMobile,
-      email: _email,
-      address: _address,
-      city: _city,
-      state: _state,
-      pincode: _pincode,
-      gstin: _gstin,
-      dateOfBirth: _dateOfBirth,
-      anniversaryDate: _anniversaryDate,
+  const _handleSubmit = () =>
+    save.submit({
+      failedCheck: firstFailedCheck({ code: _code, name: _name, mobile: _mobile }, CUSTOMER_CHECKS),
+      write: () => {
+        const record = buildCustomer(customer?.id, {
+          code: _code,
+          name: _name,
+          mobile: _mobile,
+          alternateMobile: _alternateMobile,
+          email: _email,
+          address: _address,
+          city: _city,
+          state: _state,
+          pincode: _pincode,
+          gstin: _gstin,
+          dateOfBirth: _dateOfBirth,
+          anniversaryDate: _anniversaryDate,
+        });
+        return isEdit ? provider.updateCustomer(record) : provider.addCustomer(record);
+      },
+      saved: isEdit ? 'Customer updated successfully' : 'Customer added successfully',
+      failure: () => provider.customersError,
     });
-    const ok = isEdit ? await provider.updateCustomer(record) : await provider.addCustomer(record);
-    saving.current = false;
-    setIsLoading(false);
-    if (!sheet.isShown()) return;
-    if (ok) {
-      sheet.close();
-      messages.show(isEdit ? 'Customer updated successfully' : 'Customer added successfully', { color: 'success' });
-    } else {
-      messages.show(provider.customersError || 'Operation failed', { color: 'danger' });
-    }
-  };
 
   return (
     <MasterSheet
@@ -84,7 +61,7 @@ export function CustomerFormSheet({ customer, onClosed }: { customer: Customer |
       symbol={person}
       title={isEdit ? 'Edit Customer' : 'Add Customer'}
       submitLabel={isEdit ? 'Update Customer' : 'Add Customer'}
-      isLoading={_isLoading}
+      isLoading={save.isLoading}
       onSubmit={() => void _handleSubmit()}
       onClosed={onClosed}
       testId="customer-form-sheet"

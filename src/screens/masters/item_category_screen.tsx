@@ -1,15 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { grid, gridOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ItemCategory } from '../../models/item_category';
 import { numberText } from '../../platform/formats';
-import { usePageMessages } from '../../platform/messages';
 import { MasterProvider } from '../../providers/master_provider';
 import { useProviderOnce } from '../../providers/providers';
 import { TextField } from '../common/text_field';
 import { buildCategory, categoryFieldErrors, type CategoryFieldErrors } from './master_form_checks';
 import { MasterListScreen, type MasterListConfig } from './master_list_screen';
-import { MasterSheet, useSheet } from './master_sheet';
+import { MasterSheet, useSheet, useSheetSave } from './master_sheet';
 
 function _buildCategoryCard(category: ItemCategory) {
   return (
@@ -60,7 +59,6 @@ export function ItemCategoryScreen() {
 
 export function CategoryFormSheet({ category, onClosed }: { category: ItemCategory | undefined; onClosed: () => void }) {
   const provider = useProviderOnce(MasterProvider);
-  const messages = usePageMessages();
   const sheet = useSheet();
   const isEdit = category !== undefined;
 
@@ -70,28 +68,22 @@ export function CategoryFormSheet({ category, onClosed }: { category: ItemCatego
   const [_hsn, setHsn] = useState(category?.hsn_code ?? '');
   const [_tax, setTax] = useState(category ? numberText(category.tax_rate) : '18');
   const [errors, setErrors] = useState<CategoryFieldErrors>({});
-  const [_isLoading, setIsLoading] = useState(false);
-  const saving = useRef(false);
+  const save = useSheetSave(sheet);
 
-  const _handleSubmit = async () => {
-    if (saving.current) return;
+  // Every field is checked at once and shows its own message under itself.
+  const _handleSubmit = () => {
     const values = { code: _code, name: _name, description: _description, hsn: _hsn, tax: _tax };
     const found = categoryFieldErrors(values);
     setErrors(found);
     if (found.code || found.name || found.tax) return;
-    saving.current = true;
-    setIsLoading(true);
-    const record = buildCategory(category?.id, values);
-    const ok = isEdit ? await provider.updateCategory(record) : await provider.addCategory(record);
-    saving.current = false;
-    setIsLoading(false);
-    if (!sheet.isShown()) return;
-    if (ok) {
-      sheet.close();
-      messages.show(isEdit ? 'Category updated successfully' : 'Category added successfully', { color: 'success' });
-    } else {
-      messages.show(provider.categoriesError || 'Operation failed', { color: 'danger' });
-    }
+    return save.submit({
+      write: () => {
+        const record = buildCategory(category?.id, values);
+        return isEdit ? provider.updateCategory(record) : provider.addCategory(record);
+      },
+      saved: isEdit ? 'Category updated successfully' : 'Category added successfully',
+      failure: () => provider.categoriesError,
+    });
   };
 
   return (
@@ -100,7 +92,7 @@ export function CategoryFormSheet({ category, onClosed }: { category: ItemCatego
       symbol={grid}
       title={isEdit ? 'Edit Category' : 'Add Category'}
       submitLabel={isEdit ? 'Update Category' : 'Add Category'}
-      isLoading={_isLoading}
+      isLoading={save.isLoading}
       onSubmit={() => void _handleSubmit()}
       onClosed={onClosed}
       testId="category-form-sheet"

@@ -1,10 +1,11 @@
 // The frame every master form sheet shares: a modal sheet rising from the
 // foot of the screen with its header, scrolling fields and submit button,
-// and the date box with its calendar picker.
+// its save and code generation, and the date box with its calendar picker.
 import { IonButton, IonContent, IonDatetime, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { calendarOutline, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { formatDmy } from '../../platform/formats';
+import { usePageMessages } from '../../platform/messages';
 import { usePageRoute } from '../../platform/navigator';
 import { clampDay, dayFromPicker, pickerDay } from './master_form_checks';
 import './masters.css';
@@ -43,6 +44,67 @@ export function useSheet(): SheetState & { markClosing: () => void } {
     close: () => {
       shown.current = false;
       void modal.current?.dismiss();
+    },
+  };
+}
+
+export interface SheetSubmit {
+  /** The first failed check's message; nothing is saved then. */
+  failedCheck?: string | null;
+  /** Adds or updates the record; true once it is stored. */
+  write: () => Promise<boolean>;
+  saved: string;
+  /** The list's failure text after a refused write. */
+  failure: () => string | undefined;
+}
+
+export interface SheetSave {
+  isLoading: boolean;
+  /** One save at a time; success closes the sheet, and nothing is shown once the sheet is closing. */
+  submit(options: SheetSubmit): Promise<void>;
+  /** Puts the next code into the code field and says so for 2 seconds; a failure changes nothing and says nothing. */
+  generateCode(generate: () => Promise<string>, setCode: (code: string) => void, what: string): Promise<void>;
+}
+
+export function useSheetSave(sheet: SheetState): SheetSave {
+  const messages = usePageMessages();
+  const [isLoading, setIsLoading] = useState(false);
+  // The disabled button is drawn a moment after the tap; this stops a second tap before it.
+  const saving = useRef(false);
+  return {
+    isLoading,
+    async submit({ failedCheck, write, saved, failure }) {
+      if (saving.current) return;
+      if (failedCheck) {
+        messages.show(failedCheck, { color: 'danger' });
+        return;
+      }
+      saving.current = true;
+      setIsLoading(true);
+      let ok: boolean;
+      try {
+        ok = await write();
+      } finally {
+        saving.current = false;
+        setIsLoading(false);
+      }
+      if (!sheet.isShown()) return;
+      if (ok) {
+        sheet.close();
+        messages.show(saved, { color: 'success' });
+      } else {
+        messages.show(failure() || 'Operation failed', { color: 'danger' });
+      }
+    },
+    async generateCode(generate, setCode, what) {
+      try {
+        const code = await generate();
+        if (!sheet.isShown()) return;
+        setCode(code);
+        messages.show('Generated code: ' + code, { color: 'success', durationMs: 2000 });
+      } catch (error) {
+        console.log(`Error generating ${what} code: ` + String(error));
+      }
     },
   };
 }

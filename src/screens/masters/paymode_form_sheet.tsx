@@ -1,49 +1,33 @@
 import { IonIcon } from '@ionic/react';
 import { card, informationCircleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Paymode } from '../../models/paymode';
-import { usePageMessages } from '../../platform/messages';
 import { MasterProvider } from '../../providers/master_provider';
 import { useProviderOnce } from '../../providers/providers';
 import { TextField } from '../common/text_field';
 import { buildPaymode, firstFailedCheck, PAYMODE_CHECKS } from './master_form_checks';
-import { MasterSheet, useSheet } from './master_sheet';
+import { MasterSheet, useSheet, useSheetSave } from './master_sheet';
 
 export function PaymodeFormSheet({ paymode, onClosed }: { paymode: Paymode | undefined; onClosed: () => void }) {
   const provider = useProviderOnce(MasterProvider);
-  const messages = usePageMessages();
   const sheet = useSheet();
   const isEdit = paymode !== undefined;
 
   const [_code, setCode] = useState(paymode?.paymode_code ?? '');
   const [_name, setName] = useState(paymode?.paymode_name ?? '');
   const [_description, setDescription] = useState(paymode?.description ?? '');
-  const [_isLoading, setIsLoading] = useState(false);
-  const saving = useRef(false);
+  const save = useSheetSave(sheet);
 
-  const _handleSubmit = async () => {
-    if (saving.current) return;
-    const failed = firstFailedCheck({ code: _code, name: _name }, PAYMODE_CHECKS);
-    if (failed) {
-      messages.show(failed, { color: 'danger' });
-      return;
-    }
-    saving.current = true;
-    setIsLoading(true);
-    const record = buildPaymode(paymode?.id, { code: _code, name: _name, description: _description });
-    const ok = isEdit ? await provider.updatePaymode(record) : await provider.addPaymode(record);
-    saving.current = false;
-    setIsLoading(false);
-    if (!sheet.isShown()) return;
-    if (ok) {
-      sheet.close();
-      messages.show(isEdit ? 'Payment mode updated successfully' : 'Payment mode added successfully', {
-        color: 'success',
-      });
-    } else {
-      messages.show(provider.paymodesError || 'Operation failed', { color: 'danger' });
-    }
-  };
+  const _handleSubmit = () =>
+    save.submit({
+      failedCheck: firstFailedCheck({ code: _code, name: _name }, PAYMODE_CHECKS),
+      write: () => {
+        const record = buildPaymode(paymode?.id, { code: _code, name: _name, description: _description });
+        return isEdit ? provider.updatePaymode(record) : provider.addPaymode(record);
+      },
+      saved: isEdit ? 'Payment mode updated successfully' : 'Payment mode added successfully',
+      failure: () => provider.paymodesError,
+    });
 
   return (
     <MasterSheet
@@ -51,7 +35,7 @@ export function PaymodeFormSheet({ paymode, onClosed }: { paymode: Paymode | und
       symbol={card}
       title={isEdit ? 'Edit Payment Mode' : 'Add Payment Mode'}
       submitLabel={isEdit ? 'Update Payment Mode' : 'Add Payment Mode'}
-      isLoading={_isLoading}
+      isLoading={save.isLoading}
       onSubmit={() => void _handleSubmit()}
       onClosed={onClosed}
       testId="paymode-form-sheet"

@@ -1,17 +1,15 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, idCard, sparklesOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Staff } from '../../models/staff';
-import { usePageMessages } from '../../platform/messages';
 import { MasterProvider } from '../../providers/master_provider';
 import { useProviderOnce } from '../../providers/providers';
 import { TextField } from '../common/text_field';
 import { buildStaff, firstFailedCheck, joiningDateOf, localMidnight, STAFF_CHECKS } from './master_form_checks';
-import { DateBox, MasterSheet, useSheet } from './master_sheet';
+import { DateBox, MasterSheet, useSheet, useSheetSave } from './master_sheet';
 
 export function StaffFormSheet({ staff, onClosed }: { staff: Staff | undefined; onClosed: () => void }) {
   const provider = useProviderOnce(MasterProvider);
-  const messages = usePageMessages();
   const sheet = useSheet();
   const isEdit = staff !== undefined;
 
@@ -21,48 +19,27 @@ export function StaffFormSheet({ staff, onClosed }: { staff: Staff | undefined; 
   const [_email, setEmail] = useState(staff?.email ?? '');
   const [_designation, setDesignation] = useState(staff?.designation ?? '');
   const [_dateOfJoining, setDateOfJoining] = useState<Date | undefined>(() => joiningDateOf(staff));
-  const [_isLoading, setIsLoading] = useState(false);
-  const saving = useRef(false);
+  const save = useSheetSave(sheet);
 
-  const _generateStaffCode = async () => {
-    try {
-      const code = await provider.generateStaffCode();
-      if (!sheet.isShown()) return;
-      setCode(code);
-      messages.show('Generated code: ' + code, { color: 'success', durationMs: 2000 });
-    } catch (error) {
-      console.log('Error generating staff code: ' + String(error));
-    }
-  };
+  const _generateStaffCode = () => save.generateCode(() => provider.generateStaffCode(), setCode, 'staff');
 
-  const _handleSubmit = async () => {
-    if (saving.current) return;
-    const failed = firstFailedCheck({ code: _code, name: _name, mobile: _mobile }, STAFF_CHECKS);
-    if (failed) {
-      messages.show(failed, { color: 'danger' });
-      return;
-    }
-    saving.current = true;
-    setIsLoading(true);
-    const record = buildStaff(staff?.id, {
-      code: _code,
-      name: _name,
-      mobile: _mobile,
-      email: _email,
-      designation: _designation,
-      dateOfJoining: _dateOfJoining,
+  const _handleSubmit = () =>
+    save.submit({
+      failedCheck: firstFailedCheck({ code: _code, name: _name, mobile: _mobile }, STAFF_CHECKS),
+      write: () => {
+        const record = buildStaff(staff?.id, {
+          code: _code,
+          name: _name,
+          mobile: _mobile,
+          email: _email,
+          designation: _designation,
+          dateOfJoining: _dateOfJoining,
+        });
+        return isEdit ? provider.updateStaff(record) : provider.addStaff(record);
+      },
+      saved: isEdit ? 'Staff updated successfully' : 'Staff added successfully',
+      failure: () => provider.staffError,
     });
-    const ok = isEdit ? await provider.updateStaff(record) : await provider.addStaff(record);
-    saving.current = false;
-    setIsLoading(false);
-    if (!sheet.isShown()) return;
-    if (ok) {
-      sheet.close();
-      messages.show(isEdit ? 'Staff updated successfully' : 'Staff added successfully', { color: 'success' });
-    } else {
-      messages.show(provider.staffError || 'Operation failed', { color: 'danger' });
-    }
-  };
 
   return (
     <MasterSheet
@@ -70,7 +47,7 @@ export function StaffFormSheet({ staff, onClosed }: { staff: Staff | undefined; 
       symbol={idCard}
       title={isEdit ? 'Edit Staff' : 'Add Staff'}
       submitLabel={isEdit ? 'Update Staff' : 'Add Staff'}
-      isLoading={_isLoading}
+      isLoading={save.isLoading}
       onSubmit={() => void _handleSubmit()}
       onClosed={onClosed}
       testId="staff-form-sheet"

@@ -1,17 +1,15 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { sparklesOutline, storefront } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Vendor } from '../../models/vendor';
-import { usePageMessages } from '../../platform/messages';
 import { MasterProvider } from '../../providers/master_provider';
 import { useProviderOnce } from '../../providers/providers';
 import { TextField } from '../common/text_field';
 import { buildVendor, firstFailedCheck, VENDOR_CHECKS } from './master_form_checks';
-import { MasterSheet, useSheet } from './master_sheet';
+import { MasterSheet, useSheet, useSheetSave } from './master_sheet';
 
 export function VendorFormSheet({ vendor, onClosed }: { vendor: Vendor | undefined; onClosed: () => void }) {
   const provider = useProviderOnce(MasterProvider);
-  const messages = usePageMessages();
   const sheet = useSheet();
   const isEdit = vendor !== undefined;
 
@@ -24,51 +22,30 @@ export function VendorFormSheet({ vendor, onClosed }: { vendor: Vendor | undefin
   const [_state, setState] = useState(vendor?.state ?? '');
   const [_pincode, setPincode] = useState(vendor?.pincode ?? '');
   const [_gstin, setGstin] = useState(vendor?.gstin ?? '');
-  const [_isLoading, setIsLoading] = useState(false);
-  const saving = useRef(false);
+  const save = useSheetSave(sheet);
 
-  const _generateVendorCode = async () => {
-    try {
-      const code = await provider.generateVendorCode();
-      if (!sheet.isShown()) return;
-      setCode(code);
-      messages.show('Generated code: ' + code, { color: 'success', durationMs: 2000 });
-    } catch (error) {
-      console.log('Error generating vendor code: ' + String(error));
-    }
-  };
+  const _generateVendorCode = () => save.generateCode(() => provider.generateVendorCode(), setCode, 'vendor');
 
-  const _handleSubmit = async () => {
-    if (saving.current) return;
-    const failed = firstFailedCheck({ code: _code, name: _name, mobile: _mobile }, VENDOR_CHECKS);
-    if (failed) {
-      messages.show(failed, { color: 'danger' });
-      return;
-    }
-    saving.current = true;
-    setIsLoading(true);
-    const record = buildVendor(vendor?.id, {
-      code: _code,
-      name: _name,
-      mobile: _mobile,
-      email: _email,
-      address: _address,
-      city: _city,
-      state: _state,
-      pincode: _pincode,
-      gstin: _gstin,
+  const _handleSubmit = () =>
+    save.submit({
+      failedCheck: firstFailedCheck({ code: _code, name: _name, mobile: _mobile }, VENDOR_CHECKS),
+      write: () => {
+        const record = buildVendor(vendor?.id, {
+          code: _code,
+          name: _name,
+          mobile: _mobile,
+          email: _email,
+          address: _address,
+          city: _city,
+          state: _state,
+          pincode: _pincode,
+          gstin: _gstin,
+        });
+        return isEdit ? provider.updateVendor(record) : provider.addVendor(record);
+      },
+      saved: isEdit ? 'Vendor updated successfully' : 'Vendor added successfully',
+      failure: () => provider.vendorsError,
     });
-    const ok = isEdit ? await provider.updateVendor(record) : await provider.addVendor(record);
-    saving.current = false;
-    setIsLoading(false);
-    if (!sheet.isShown()) return;
-    if (ok) {
-      sheet.close();
-      messages.show(isEdit ? 'Vendor updated successfully' : 'Vendor added successfully', { color: 'success' });
-    } else {
-      messages.show(provider.vendorsError || 'Operation failed', { color: 'danger' });
-    }
-  };
 
   return (
     <MasterSheet
@@ -76,7 +53,7 @@ export function VendorFormSheet({ vendor, onClosed }: { vendor: Vendor | undefin
       symbol={storefront}
       title={isEdit ? 'Edit Vendor' : 'Add Vendor'}
       submitLabel={isEdit ? 'Update Vendor' : 'Add Vendor'}
-      isLoading={_isLoading}
+      isLoading={save.isLoading}
       onSubmit={() => void _handleSubmit()}
       onClosed={onClosed}
       testId="vendor-form-sheet"
