@@ -118,3 +118,45 @@ test.describe('sales wizard checks', () => {
     await expect(text(page, 'No active staff found. Add a staff member in Masters to confirm.')).toBeVisible();
   });
 });
+
+test.describe('sales wizard failures', () => {
+  test('a failed customer lookup, item load or save is shown as an error; a failed save writes nothing', async ({ page }) => {
+    await storeWithStock(page);
+    await openWizard(page, 'Direct Invoice');
+    await sql(page, 'ALTER TABLE customers RENAME TO customers_away');
+    await fill(page, 'Mobile Number *', '9123456780');
+    await expect(page.getByRole('alert').filter({ hasText: 'Error searching customers: ' })).toBeVisible();
+    await expect(text(page, 'No customer found. Add new customer below.')).toHaveCount(0);
+    await sql(page, 'ALTER TABLE customers_away RENAME TO customers');
+    // A shorter number clears the error; the full number searches again.
+    await fill(page, 'Mobile Number *', '912345678');
+    await addNewCustomer(page, '9123456780', 'Meera Shah');
+
+    await sql(page, 'ALTER TABLE items RENAME TO items_away');
+    await tapButton(page, 'Next: Items');
+    await page.getByPlaceholder('Search items by name or code...').fill('frame');
+    await expect(page.getByTestId('item-results').getByText('Error loading items', { exact: true })).toBeVisible();
+    await sql(page, 'ALTER TABLE items_away RENAME TO items');
+
+    // A save that fails on its last write leaves nothing behind and can be tried again.
+    await tapButton(page, 'Back');
+    await text(page, 'Meera Shah').click();
+    await tapButton(page, 'Next: Items');
+    await addItem(page, 'lens', 'Blue Cut Lens');
+    await tapButton(page, 'Next: Discount');
+    await tapButton(page, 'Next: Finalize');
+    await chooseInSelect(page, 'Assigned Staff', 'Ravi Kumar');
+    await addPayment(page, 'Cash', '750');
+    await sql(page, 'ALTER TABLE order_receipts RENAME TO receipts_away');
+    const confirm = page.getByRole('button', { name: 'Confirm Invoice' });
+    await confirm.click();
+    await expect(page.getByText(/^Error creating invoice: /).locator('visible=true')).toBeVisible();
+    expect(await sql(page, 'SELECT COUNT(*) AS n FROM invoices')).toEqual([{ n: 0 }]);
+    expect(await sql(page, "SELECT current_stock FROM items WHERE item_code = 'LENS001'")).toEqual([{ current_stock: 10 }]);
+    await sql(page, 'ALTER TABLE receipts_away RENAME TO order_receipts');
+    await expect(confirm).toBeEnabled();
+    await confirm.click();
+    await expect(text(page, 'Invoice Created!')).toBeVisible();
+    expect(await sql(page, 'SELECT COUNT(*) AS n FROM order_receipts')).toEqual([{ n: 1 }]);
+  });
+});
