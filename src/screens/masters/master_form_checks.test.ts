@@ -63,6 +63,8 @@ describe('category sheet', () => {
     ['100.5', 'Invalid'],
     ['-1', 'Invalid'],
     ['abc', 'Invalid'],
+    ['12abc', 'Invalid'],
+    ['Infinity', 'Invalid'],
     ['   ', 'Invalid'],
   ])('tax %j gives %s', (tax, error) => expect(categoryFieldErrors({ ...values, tax }).tax).toBe(error));
 

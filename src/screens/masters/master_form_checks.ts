@@ -7,6 +7,7 @@ import { Staff } from '../../models/staff';
 import { Vendor } from '../../models/vendor';
 import { dateText } from '../../models/row_readers';
 import { parseIso, toLocalIso } from '../../platform/formats';
+import { readNumber } from './item_form_values';
 
 /** A mobile number: exactly ten digits once the blanks around it are trimmed. */
 export function isValidMobile(text: string): boolean {
@@ -165,22 +166,14 @@ export interface CategoryFieldErrors {
   tax?: string;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal number, blanks around it ignored; null when the text is not one. */
-export function readDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
-}
-
 /** Every field's check at once; code and name are trimmed first, so blanks are refused. */
 export function categoryFieldErrors(v: CategoryFormValues): CategoryFieldErrors {
   const errors: CategoryFieldErrors = {};
   if (v.code.trim() === '') errors.code = 'Please enter category code';
   if (v.name.trim() === '') errors.name = 'Please enter category name';
   if (v.tax !== '') {
-    const rate = readDecimal(v.tax);
-    if (rate === null || rate < 0 || rate > 100) errors.tax = 'Invalid';
+    const rate = readNumber(v.tax);
+    if (rate === undefined || rate < 0 || rate > 100) errors.tax = 'Invalid';
   }
   return errors;
 }
@@ -193,7 +186,7 @@ export function buildCategory(id: number | undefined, v: CategoryFormValues): It
     category_name: v.name.trim(),
     description: v.description.trim(),
     hsn_code: v.hsn.trim(),
-    tax_rate: tax === '' ? 0 : (readDecimal(tax) ?? 0),
+    tax_rate: readNumber(tax) ?? 0,
     is_active: 1,
   });
 }
