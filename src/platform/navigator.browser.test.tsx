@@ -76,6 +76,15 @@ describe('the navigator', () => {
     expect(history.calls).toEqual(['base', 'push 1', 'back 1']);
   });
 
+  it('opens nothing from a page that another page already covers (a double tap)', async () => {
+    await act(async () => {
+      void seen.home.navigator.push(<Page name="masters" />);
+      void seen.home.navigator.push(<Page name="masters again" />);
+    });
+    expect(visible()).toEqual(['masters']);
+    expect(document.querySelectorAll('.vistrel-page-slot')).toHaveLength(2);
+  });
+
   it('pops the top page on the phone back button, and never the last page', async () => {
     let result: Promise<unknown> | undefined;
     await act(async () => {

@@ -144,13 +144,35 @@ export function NavigatorHost({ initial, history = browserHistory }: { initial: 
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry, index) => (
-        <PageSlot key={entry.key} entry={entry} isTop={index === entries.length - 1} />
+        <PageSlot key={entry.key} entry={entry} isTop={index === entries.length - 1} navigator={navigator} topRef={entriesRef} />
       ))}
     </NavigatorContext.Provider>
   );
 }
 
-function PageSlot({ entry, isTop }: { entry: Entry; isTop: boolean }) {
+function PageSlot({
+  entry,
+  isTop,
+  navigator,
+  topRef,
+}: {
+  entry: Entry;
+  isTop: boolean;
+  navigator: Navigator;
+  topRef: { current: Entry[] };
+}) {
+  // A page that is no longer the top one (a second tap on a card that has just opened a page) opens nothing.
+  const pageNavigator = useMemo<Navigator>(
+    () => ({
+      ...navigator,
+      push<T>(page: ReactElement) {
+        const stack = topRef.current;
+        if (stack[stack.length - 1] !== entry) return Promise.resolve<T | undefined>(undefined);
+        return navigator.push<T>(page);
+      },
+    }),
+    [entry, navigator, topRef],
+  );
   const route = useMemo<PageRoute>(
     () => ({
       isMounted: () => entry.mounted.current,
@@ -163,7 +185,9 @@ function PageSlot({ entry, isTop }: { entry: Entry; isTop: boolean }) {
   );
   return (
     <div className="vistrel-page-slot" style={{ display: isTop ? 'block' : 'none' }} aria-hidden={!isTop}>
-      <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
+      <NavigatorContext.Provider value={pageNavigator}>
+        <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
+      </NavigatorContext.Provider>
     </div>
   );
 }
