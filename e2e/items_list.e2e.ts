@@ -1,40 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableTestHooks, field, fill, freshStore, sql, tapButton } from './support';
+import { card, choose, formPage, message, next, openItems } from './items_helpers';
+import { field, fill, sql, tapButton } from './support';
 
 const AMBER = 'rgb(251, 191, 36)';
 const GREEN = 'rgb(16, 185, 129)';
 
-const message = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const cards = (page: Page) => page.getByTestId('item-card');
-const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
-const formPage = (page: Page) => page.locator('.item-form-page.current');
-
-async function openItems(page: Page) {
-  await enableTestHooks(page);
-  await freshStore(page);
-  await tapButton(page, 'Masters');
-  await tapButton(page, 'Items');
-  await expect(page.getByPlaceholder('Search items...')).toBeVisible();
-}
-
-/** The Ionic drop-down with this label; its accessible name adds the chosen option ("Size, Large"). */
-function dropDown(page: Page, label: string) {
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`^${escaped}(, .*)?$`) });
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await dropDown(page, label).click({ force: true });
-  await page.getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-select-popover')).toHaveCount(0);
-}
-
-/** Moves on and waits until the page has slid in (a tap while it slides is ignored). */
-async function next(page: Page, title: string) {
-  await tapButton(page, 'Next');
-  await expect(formPage(page).getByRole('heading', { name: title })).toBeVisible();
-  await expect(page.locator('.item-form-track')).toHaveAttribute('data-moving', 'false');
-}
 
 interface NewItem {
   category: string;

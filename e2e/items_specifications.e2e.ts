@@ -1,30 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableTestHooks, fill, freshStore, sql, tapButton } from './support';
+import { card, choose, dropDown, formPage, message, next, openItems } from './items_helpers';
+import { fill, sql, tapButton } from './support';
 
-const message = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const card = (page: Page, name: string) => page.getByTestId('item-card').filter({ hasText: name });
-const formPage = (page: Page) => page.locator('.item-form-page.current');
 const shown = (page: Page, name: string) => formPage(page).getByRole('button', { name, exact: true });
-
-async function openItems(page: Page) {
-  await enableTestHooks(page);
-  await freshStore(page);
-  await tapButton(page, 'Masters');
-  await tapButton(page, 'Items');
-  await expect(page.getByPlaceholder('Search items...')).toBeVisible();
-}
-
-/** The Ionic drop-down with this label; its accessible name adds the chosen option ("Size, Large"). */
-function dropDown(page: Page, label: string) {
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`^${escaped}(, .*)?$`) });
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await dropDown(page, label).click({ force: true });
-  await page.getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-select-popover')).toHaveCount(0);
-}
 
 /** The options a drop-down offers, in order; closes it again. */
 async function optionsOf(page: Page, label: string): Promise<string[]> {
@@ -35,12 +13,6 @@ async function optionsOf(page: Page, label: string): Promise<string[]> {
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-select-popover')).toHaveCount(0);
   return texts.map((t) => t.trim());
-}
-
-async function next(page: Page, title: string) {
-  await tapButton(page, 'Next');
-  await expect(formPage(page).getByRole('heading', { name: title })).toBeVisible();
-  await expect(page.locator('.item-form-track')).toHaveAttribute('data-moving', 'false');
 }
 
 /** Fills the first three pages of a new item and stops on the specification page. */
