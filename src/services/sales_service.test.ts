@@ -154,6 +154,13 @@ describe('saveSalesOrder', () => {
     expect(receipt).toMatchObject({ order_id: saved.id, receipt_type: 'Advance', amount: 500, paymode_id: 1, receipt_no: 'RCP1700000000000' });
   });
 
+  it('stores a flat discount as an amount with no percent', async () => {
+    await service().saveSalesOrder(await draft({ discount: 150, discountType: 'amount', payments: [] }));
+    const [order] = await db.rawQuery('SELECT discount_percent, discount_amount, total_amount, advance_paid, balance_amount FROM sales_orders');
+    expect(order).toEqual({ discount_percent: 0, discount_amount: 150, total_amount: 1850, advance_paid: 0, balance_amount: 1850 });
+    expect(await count('order_receipts')).toBe(0);
+  });
+
   it('stores a picked due date as the delivery date and no prescription when the switch is off', async () => {
     const d = await draft({ dueDate: new Date(2024, 4, 20), prescription: { ...EMPTY_PRESCRIPTION, rightSph: 2 } });
     await service().saveSalesOrder(d);
