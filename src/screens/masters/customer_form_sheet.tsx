@@ -1,12 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { person, sparklesOutline } from 'ionicons/icons';
+import { person } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Customer } from '../../models/customer';
 import { MasterProvider } from '../../providers/master_provider';
 import { useProviderOnce } from '../../providers/providers';
 import { TextField } from '../common/text_field';
 import { buildCustomer, CUSTOMER_CHECKS, firstFailedCheck, localMidnight } from './master_form_checks';
-import { DateBox, MasterSheet, useSheet, useSheetSave } from './master_sheet';
+import { CodeField, DateBox, MasterSheet, useSheet, useSheetSave } from './master_sheet';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -66,22 +65,7 @@ export function CustomerFormSheet({ customer, onClosed }: { customer: Customer |
       onClosed={onClosed}
       testId="customer-form-sheet"
     >
-      <div className="master-sheet-row">
-        <div className="master-grow-2">
-          <TextField label="Customer Code *" value={_code} onChange={setCode} autocapitalize="characters" disabled={isEdit} />
-        </div>
-        {!isEdit && (
-          <IonButton
-            fill="outline"
-            className="master-generate-button"
-            aria-label="Auto Generate"
-            title="Auto Generate"
-            onClick={() => void _generateCustomerCode()}
-          >
-            <IonIcon slot="icon-only" icon={sparklesOutline} />
-          </IonButton>
-        )}
-      </div>
+      <CodeField label="Customer Code *" value={_code} onChange={setCode} isEdit={isEdit} onGenerate={() => void _generateCustomerCode()} />
       <TextField label="Customer Name *" value={_name} onChange={setName} autocapitalize="words" />
       <TextField label="Mobile Number *" value={_mobile} onChange={setMobile} type="tel" inputmode="tel" maxlength={10} />
       <TextField label="Alternate Mobile" value={_alternateMobile} onChange={setAlternateMobile} type="tel" inputmode="tel" maxlength={10} />

@@ -2,10 +2,11 @@
 // foot of the screen with its header, scrolling fields and submit button,
 // its save and code generation, and the date box with its calendar picker.
 import { IonButton, IonContent, IonDatetime, IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { calendarOutline, close } from 'ionicons/icons';
+import { calendarOutline, close, sparklesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { formatDmy } from '../../platform/formats';
 import { usePageMessages } from '../../platform/messages';
+import { TextField } from '../common/text_field';
 import { usePageRoute } from '../../platform/navigator';
 import { clampDay, dayFromPicker, pickerDay } from './master_form_checks';
 import './masters.css';
@@ -167,6 +168,37 @@ export function MasterSheet(props: MasterSheetProps) {
         </div>
       </IonContent>
     </IonModal>
+  );
+}
+
+export interface CodeFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** An edited record keeps its code: the field is locked and offers no generator. */
+  isEdit: boolean;
+  onGenerate: () => void;
+}
+
+/** The code field in capitals, with "Auto Generate" beside it while adding. */
+export function CodeField(props: CodeFieldProps) {
+  return (
+    <div className="master-sheet-row">
+      <div className="master-grow-2">
+        <TextField label={props.label} value={props.value} onChange={props.onChange} autocapitalize="characters" disabled={props.isEdit} />
+      </div>
+      {!props.isEdit && (
+        <IonButton
+          fill="outline"
+          className="master-generate-button"
+          aria-label="Auto Generate"
+          title="Auto Generate"
+          onClick={props.onGenerate}
+        >
+          <IonIcon slot="icon-only" icon={sparklesOutline} />
+        </IonButton>
+      )}
+    </div>
   );
 }
 

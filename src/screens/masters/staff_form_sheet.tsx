@@ -1,12 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { calendarOutline, idCard, sparklesOutline } from 'ionicons/icons';
+import { calendarOutline, idCard } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Staff } from '../../models/staff';
 import { MasterProvider } from '../../providers/master_provider';
 import { useProviderOnce } from '../../providers/providers';
 import { TextField } from '../common/text_field';
 import { buildStaff, firstFailedCheck, joiningDateOf, localMidnight, STAFF_CHECKS } from './master_form_checks';
-import { DateBox, MasterSheet, useSheet, useSheetSave } from './master_sheet';
+import { CodeField, DateBox, MasterSheet, useSheet, useSheetSave } from './master_sheet';
 
 export function StaffFormSheet({ staff, onClosed }: { staff: Staff | undefined; onClosed: () => void }) {
   const provider = useProviderOnce(MasterProvider);
@@ -52,22 +51,7 @@ export function StaffFormSheet({ staff, onClosed }: { staff: Staff | undefined; 
       onClosed={onClosed}
       testId="staff-form-sheet"
     >
-      <div className="master-sheet-row">
-        <div className="master-grow-2">
-          <TextField label="Staff Code *" value={_code} onChange={setCode} autocapitalize="characters" disabled={isEdit} />
-        </div>
-        {!isEdit && (
-          <IonButton
-            fill="outline"
-            className="master-generate-button"
-            aria-label="Auto Generate"
-            title="Auto Generate"
-            onClick={() => void _generateStaffCode()}
-          >
-            <IonIcon slot="icon-only" icon={sparklesOutline} />
-          </IonButton>
-        )}
-      </div>
+      <CodeField label="Staff Code *" value={_code} onChange={setCode} isEdit={isEdit} onGenerate={() => void _generateStaffCode()} />
       <TextField label="Staff Name *" value={_name} onChange={setName} autocapitalize="words" />
       <TextField label="Mobile Number *" value={_mobile} onChange={setMobile} type="tel" inputmode="tel" maxlength={10} />
       <TextField label="Email" value={_email} onChange={setEmail} type="email" inputmode="email" />

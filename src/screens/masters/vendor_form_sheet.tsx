@@ -1,12 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { sparklesOutline, storefront } from 'ionicons/icons';
+import { storefront } from 'ionicons/icons';
 import { useState } from 'react';
 import type { Vendor } from '../../models/vendor';
 import { MasterProvider } from '../../providers/master_provider';
 import { useProviderOnce } from '../../providers/providers';
 import { TextField } from '../common/text_field';
 import { buildVendor, firstFailedCheck, VENDOR_CHECKS } from './master_form_checks';
-import { MasterSheet, useSheet, useSheetSave } from './master_sheet';
+import { CodeField, MasterSheet, useSheet, useSheetSave } from './master_sheet';
 
 export function VendorFormSheet({ vendor, onClosed }: { vendor: Vendor | undefined; onClosed: () => void }) {
   const provider = useProviderOnce(MasterProvider);
@@ -58,22 +57,7 @@ export function VendorFormSheet({ vendor, onClosed }: { vendor: Vendor | undefin
       onClosed={onClosed}
       testId="vendor-form-sheet"
     >
-      <div className="master-sheet-row">
-        <div className="master-grow-2">
-          <TextField label="Vendor Code *" value={_code} onChange={setCode} autocapitalize="characters" disabled={isEdit} />
-        </div>
-        {!isEdit && (
-          <IonButton
-            fill="outline"
-            className="master-generate-button"
-            aria-label="Auto Generate"
-            title="Auto Generate"
-            onClick={() => void _generateVendorCode()}
-          >
-            <IonIcon slot="icon-only" icon={sparklesOutline} />
-          </IonButton>
-        )}
-      </div>
+      <CodeField label="Vendor Code *" value={_code} onChange={setCode} isEdit={isEdit} onGenerate={() => void _generateVendorCode()} />
       <TextField label="Vendor Name *" value={_name} onChange={setName} autocapitalize="words" />
       <TextField label="Mobile Number *" value={_mobile} onChange={setMobile} type="tel" inputmode="tel" maxlength={10} />
       <TextField label="Email" value={_email} onChange={setEmail} type="email" inputmode="email" />
