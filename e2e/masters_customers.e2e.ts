@@ -210,3 +210,16 @@ test.describe('customers while the database is busy', () => {
     expect(rows).toEqual([{ customer_code: 'CUST001' }]);
   });
 });
+
+test('the back button while the delete dialog is open closes it and deletes nothing', async ({ page }) => {
+  await openCustomers(page);
+  await sql(page, "INSERT INTO customers (customer_code, customer_name, mobile, is_active) VALUES ('CUST001', 'Asha Rao', '9876543210', 1)");
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await cards(page).filter({ hasText: 'Asha Rao' }).getByRole('button', { name: 'More options' }).click();
+  await page.locator('ion-popover').getByText('Delete', { exact: true }).click();
+  await expect(page.locator('ion-alert').getByText('Are you sure you want to delete "Asha Rao"?')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Customers' })).toBeVisible();
+  expect(await sql(page, "SELECT is_active FROM customers WHERE customer_code = 'CUST001'")).toEqual([{ is_active: 1 }]);
+});

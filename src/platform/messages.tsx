@@ -3,7 +3,7 @@
 // hooks; pages use usePageMessages(), whose messages after an await appear
 // only while the page is still on the stack.
 import { useIonAlert, useIonLoading, useIonToast } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { usePageRoute } from './navigator';
 
 export type MessageColor = 'danger' | 'success' | 'warning' | 'default';
@@ -50,6 +50,39 @@ let toastFns: ToastFns | null = null;
 let alertFns: AlertFns | null = null;
 let loadingFns: LoadingFns | null = null;
 
+let nextConfirmId = 1;
+
+function openConfirm(options: ConfirmOptions, id: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    if (!alertFns) {
+      resolve(false);
+      return;
+    }
+    const [present] = alertFns;
+    void present({
+      id,
+      header: options.header,
+      message: options.message,
+      backdropDismiss: options.backdropDismiss ?? true,
+      buttons: [
+        { text: options.cancelText ?? 'Cancel', role: 'cancel' },
+        {
+          text: options.confirmText,
+          role: 'confirm',
+          cssClass: options.destructive ? 'vistrel-alert-destructive' : undefined,
+        },
+      ],
+      onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+    });
+  });
+}
+
+/** Closes a confirm dialog as a cancel, if it is still open. */
+function dismissConfirm(id: string): void {
+  const alert = document.getElementById(id) as (HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> }) | null;
+  void alert?.dismiss?.(undefined, 'cancel');
+}
+
 export const messages: Messages = {
   show(text, options = {}) {
     if (!toastFns) return;
@@ -72,27 +105,7 @@ export const messages: Messages = {
       );
   },
   confirm(options) {
-    return new Promise<boolean>((resolve) => {
-      if (!alertFns) {
-        resolve(false);
-        return;
-      }
-      const [present] = alertFns;
-      void present({
-        header: options.header,
-        message: options.message,
-        backdropDismiss: options.backdropDismiss ?? true,
-        buttons: [
-          { text: options.cancelText ?? 'Cancel', role: 'cancel' },
-          {
-            text: options.confirmText,
-            role: 'confirm',
-            cssClass: options.destructive ? 'vistrel-alert-destructive' : undefined,
-          },
-        ],
-        onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
-      });
-    });
+    return openConfirm(options, `vistrel-confirm-${nextConfirmId++}`);
   },
   async showProgress(message) {
     let open = false;
@@ -136,13 +149,25 @@ export function MessagesHost() {
 /** The messages of one page: after its page has left the stack they show nothing. */
 export function usePageMessages(): Messages {
   const route = usePageRoute();
+  const openConfirms = useRef(new Set<string>());
+  // A page that leaves the stack (the phone's back button) takes its open dialogs with it.
+  useEffect(() => {
+    const open = openConfirms.current;
+    return () => {
+      for (const id of open) dismissConfirm(id);
+      open.clear();
+    };
+  }, []);
   return useMemo<Messages>(
     () => ({
       show(text, options) {
         if (route.isMounted()) messages.show(text, options);
       },
       confirm(options) {
-        return route.isMounted() ? messages.confirm(options) : Promise.resolve(false);
+        if (!route.isMounted()) return Promise.resolve(false);
+        const id = `vistrel-confirm-${nextConfirmId++}`;
+        openConfirms.current.add(id);
+        return openConfirm(options, id).finally(() => openConfirms.current.delete(id));
       },
       showProgress(message) {
         return messages.showProgress(message);
