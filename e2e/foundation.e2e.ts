@@ -31,10 +31,12 @@ test.describe('first run, login and home', () => {
     await expect(page.getByText('GST Information')).toBeVisible();
     await page.locator('ion-select').click();
     await page.locator('ion-popover').getByText('Regular GST', { exact: true }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await fill(page, 'GST Number *', '27abcde1234f1z');
     await tapButton(page, 'Next');
     await expect(page.getByText('GST number must be 15 characters')).toBeVisible();
     await fill(page, 'GST Number *', '27abcde1234f1z5');
+    await expect(field(page, 'GST Number *')).toHaveValue('27ABCDE1234F1Z5');
     await tapButton(page, 'Next');
 
     await expect(page.getByText('Set a 4-digit PIN to secure your app')).toBeVisible();
