@@ -3,6 +3,18 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { bindable, type Row, type SqlArg, type SqlValue } from './connection';
 
+/** The column readers of the wasm build, called without their JS wrappers. */
+interface ColumnExports {
+  sqlite3_column_count(stmt: number): number;
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_int64(stmt: number, column: number): bigint | number;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
+}
+
+const utf8 = new TextDecoder();
+
 export type RunMode = 'rows' | 'insert' | 'changes' | 'exec';
 
 export interface RunResult {
@@ -24,26 +36,30 @@ export class SqliteEngine {
     try {
       if (bind.length) stmt.bind(bind);
       const capi = this.sqlite3.capi;
-      const pointer = stmt.pointer!;
-      const count = capi.sqlite3_column_count(pointer);
+      // The raw exports skip the wrappers' per-call argument checks, which
+      // cost more than the reads themselves on lists of thousands of rows.
+      const x = this.sqlite3.wasm.exports as unknown as ColumnExports;
+      const pointer = stmt.pointer as unknown as number;
+      const count = x.sqlite3_column_count(pointer);
       const names: string[] = [];
-      for (let i = 0; i < count; i++) names.push(capi.sqlite3_column_name(pointer, i) ?? String(i));
+      for (let i = 0; i < count; i++) names.push(capi.sqlite3_column_name(stmt.pointer!, i) ?? String(i));
       const out: Row[] = [];
-      // Read each column by its stored type straight from the C API: the
-      // generic getters cost far more per value on lists of thousands.
       while (stmt.step()) {
         const row: Row = {};
         for (let i = 0; i < count; i++) {
-          switch (capi.sqlite3_column_type(pointer, i)) {
+          switch (x.sqlite3_column_type(pointer, i)) {
             case capi.SQLITE_INTEGER:
-              row[names[i]] = Number(capi.sqlite3_column_int64(pointer, i));
+              row[names[i]] = Number(x.sqlite3_column_int64(pointer, i));
               break;
             case capi.SQLITE_FLOAT:
-              row[names[i]] = capi.sqlite3_column_double(pointer, i);
+              row[names[i]] = x.sqlite3_column_double(pointer, i);
               break;
-            case capi.SQLITE_TEXT:
-              row[names[i]] = capi.sqlite3_column_text(pointer, i);
+            case capi.SQLITE_TEXT: {
+              const text = x.sqlite3_column_text(pointer, i);
+              const length = x.sqlite3_column_bytes(pointer, i);
+              row[names[i]] = utf8.decode(this.sqlite3.wasm.heap8u().subarray(text, text + length));
               break;
+            }
             case capi.SQLITE_NULL:
               row[names[i]] = null;
               break;
