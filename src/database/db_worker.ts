@@ -6,9 +6,9 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, DatabaseInUseError, RestoreCheckError, serializeError } from './errors';
-import { asRollbackJournal, checkCandidate, hasSqliteHeader, recoverInterruptedRestore } from './restore_check';
+import { checkCandidateBytes, recoverInterruptedRestore } from './restore_check';
 import { openSchema } from './schema';
-import { engineFromBytes, SqliteEngine } from './sqlite_engine';
+import { SqliteEngine } from './sqlite_engine';
 import { DB_FILE, LOCK_NAME, type Envelope, type WorkerReply, type WorkerRequest } from './worker_protocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -87,18 +87,7 @@ function live(): SqliteEngine {
 }
 
 function checkBytes(bytes: Uint8Array): void {
-  if (!hasSqliteHeader(bytes)) throw new RestoreCheckError('The file is not an SQLite database');
-  let candidate: SqliteEngine;
-  try {
-    candidate = engineFromBytes(sqlite3!, asRollbackJournal(bytes), 'candidate');
-  } catch (error) {
-    throw new RestoreCheckError('The file is not a readable database', { cause: error });
-  }
-  try {
-    checkCandidate(candidate);
-  } finally {
-    candidate.close();
-  }
+  checkCandidateBytes(sqlite3!, bytes);
 }
 
 async function replaceLive(bytes: Uint8Array): Promise<void> {

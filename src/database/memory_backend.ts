@@ -1,8 +1,7 @@
 import type { DatabaseBackend } from './backend';
 import { EngineRunner, loadSqlite } from './memory_connection';
 import { QueuedConnection } from './queued_connection';
-import { asRollbackJournal, checkCandidate, hasSqliteHeader } from './restore_check';
-import { RestoreCheckError } from './errors';
+import { asRollbackJournal, checkCandidateBytes } from './restore_check';
 import { openSchema } from './schema';
 import { engineFromBytes, SqliteEngine } from './sqlite_engine';
 
@@ -33,19 +32,7 @@ export class MemoryBackend implements DatabaseBackend {
   }
 
   async check(bytes: Uint8Array): Promise<void> {
-    if (!hasSqliteHeader(bytes)) throw new RestoreCheckError('The file is not an SQLite database');
-    const sqlite3 = await loadSqlite();
-    let candidate: SqliteEngine;
-    try {
-      candidate = engineFromBytes(sqlite3, asRollbackJournal(bytes), 'candidate');
-    } catch (error) {
-      throw new RestoreCheckError('The file is not a readable database', { cause: error });
-    }
-    try {
-      checkCandidate(candidate);
-    } finally {
-      candidate.close();
-    }
+    checkCandidateBytes(await loadSqlite(), bytes);
   }
 
   async replace(bytes: Uint8Array): Promise<void> {

@@ -3,7 +3,8 @@
 // no triggers or views of its own (they would run inside our statements).
 import { RestoreCheckError } from './errors';
 import { TABLE_NAMES } from './db_tables';
-import type { SqliteEngine } from './sqlite_engine';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { engineFromBytes, type SqliteEngine } from './sqlite_engine';
 
 const SQLITE_HEADER = 'SQLite format 3\u0000';
 
@@ -79,4 +80,20 @@ export async function recoverInterruptedRestore(
   if (sound) await pool.importDb(liveFile, copy);
   pool.unlink(safetyFile);
   return sound;
+}
+
+/** Checks candidate bytes on a private in-memory copy; throws RestoreCheckError with the reason. */
+export function checkCandidateBytes(sqlite3: Sqlite3Static, bytes: Uint8Array): void {
+  if (!hasSqliteHeader(bytes)) throw new RestoreCheckError('The file is not an SQLite database');
+  let candidate: SqliteEngine;
+  try {
+    candidate = engineFromBytes(sqlite3, asRollbackJournal(bytes), 'candidate');
+  } catch (error) {
+    throw new RestoreCheckError('The file is not a readable database', { cause: error });
+  }
+  try {
+    checkCandidate(candidate);
+  } finally {
+    candidate.close();
+  }
 }
