@@ -62,7 +62,6 @@ function init(): Promise<void> {
 function openLive(): SqliteEngine {
   if (engine) return engine;
   const s = sqlite3!;
-  console.log('📂 Database path: ' + DB_FILE);
   const db = new pool!.OpfsSAHPoolDb(DB_FILE);
   const opened = new SqliteEngine(s, db, DB_FILE);
   try {
