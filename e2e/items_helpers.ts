@@ -1,4 +1,4 @@
-// Steps shared by the item list, item form and specification flows.
+// Steps shared by the item list, item form and optical-details flows.
 import { expect, type Page } from '@playwright/test';
 import { enableTestHooks, freshStore, tapButton } from './support';
 

@@ -1,6 +1,6 @@
 import type { Row, SqlArg } from '../database/connection';
 import { nowIso, numberText } from '../platform/formats';
-import { ItemSpecification, specificationText } from './item_specifications';
+import { ItemSpecification, opticsText } from './item_specifications';
 import { intOr, optInt, optText, reqInt, reqNum, reqText } from './row_readers';
 
 export interface ItemFields {
@@ -17,7 +17,7 @@ export interface ItemFields {
   reorder_level: number;
   barcode?: string;
   description?: string;
-  /** The JSON text of the item's specification kind. */
+  /** The JSON text of the item's optical details (the kind follows its category). */
   specifications?: string;
   is_active?: number;
   created_at?: string;
@@ -71,7 +71,7 @@ export class Item {
     this.category_code = f.category_code;
   }
 
-  /** Reads a row of items, with or without the category join. A broken specification text is only logged. */
+  /** Reads a row of items, with or without the category join. Broken optical-details text is only logged. */
   static fromMap(row: Row): Item {
     const item = new Item({
       id: optInt(row, 'id'),
@@ -94,11 +94,11 @@ export class Item {
       category_name: optText(row, 'category_name'),
       category_code: optText(row, 'category_code'),
     });
-    item.checkSpecifications();
+    item.checkOptics();
     return item;
   }
 
-  private checkSpecifications(): void {
+  private checkOptics(): void {
     if (!this.specifications || this.category_code === undefined) return;
     try {
       const decoded: unknown = JSON.parse(this.specifications);
@@ -160,9 +160,9 @@ export class Item {
     });
   }
 
-  /** A copy holding the JSON text of the given specification. */
+  /** A copy holding the JSON text of the given optical details. */
   withSpecifications(specification: ItemSpecification): Item {
-    return this.copyWith({ specifications: specificationText(specification) });
+    return this.copyWith({ specifications: opticsText(specification) });
   }
 
   toString(): string {

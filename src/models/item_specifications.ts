@@ -4,12 +4,12 @@
 // order, with null for an empty field, so the stored text has one form.
 
 /** A kind's JSON object: each key's text, or null. */
-export type SpecificationJson = Record<string, string | null>;
+export type OpticsJson = Record<string, string | null>;
 
-export class SpecificationFormatError extends Error {
+export class OpticsFormatError extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'SpecificationFormatError';
+    this.name = 'OpticsFormatError';
   }
 }
 
@@ -18,13 +18,13 @@ function readKey(map: Record<string, unknown>, key: string): string | undefined 
   const value = map[key];
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'string') {
-    throw new SpecificationFormatError(`${key}: expected a string or null, got ${Array.isArray(value) ? 'a list' : typeof value}`);
+    throw new OpticsFormatError(`${key}: expected a string or null, got ${Array.isArray(value) ? 'a list' : typeof value}`);
   }
   return value;
 }
 
-function writeKeys<K extends string>(keys: readonly K[], fields: Partial<Record<K, string>>): SpecificationJson {
-  const json: SpecificationJson = {};
+function writeKeys<K extends string>(keys: readonly K[], fields: Partial<Record<K, string>>): OpticsJson {
+  const json: OpticsJson = {};
   for (const key of keys) json[key] = fields[key] ?? null;
   return json;
 }
@@ -38,11 +38,11 @@ function readKeys<K extends string>(keys: readonly K[], map: Record<string, unkn
 /** The base of the six kinds. */
 export interface ItemSpecification {
   /** The kind's keys in order, values as held (none as null). */
-  toJson(): SpecificationJson;
+  toJson(): OpticsJson;
 }
 
 export const ItemSpecification = {
-  /** The specification record for the category code (upper-cased), or none for a code without a kind. */
+  /** The optical-details record for the category code (upper-cased), or none for a code without a kind. */
   fromJson(categoryCode: string, map: Record<string, unknown>): ItemSpecification | undefined {
     switch (categoryCode.toUpperCase()) {
       case 'FRAME':
@@ -91,7 +91,7 @@ export class FrameSpecification implements ItemSpecification {
     return new FrameSpecification(readKeys(FRAME_KEYS, map));
   }
 
-  toJson(): SpecificationJson {
+  toJson(): OpticsJson {
     return writeKeys(FRAME_KEYS, this);
   }
 }
@@ -129,7 +129,7 @@ export class LensSpecification implements ItemSpecification {
     return new LensSpecification(readKeys(LENS_KEYS, map));
   }
 
-  toJson(): SpecificationJson {
+  toJson(): OpticsJson {
     return writeKeys(LENS_KEYS, this);
   }
 }
@@ -160,7 +160,7 @@ export class ContactLensSpecification implements ItemSpecification {
     return new ContactLensSpecification(readKeys(CONTACT_KEYS, map));
   }
 
-  toJson(): SpecificationJson {
+  toJson(): OpticsJson {
     return writeKeys(CONTACT_KEYS, this);
   }
 }
@@ -183,7 +183,7 @@ export class ReadingGlassSpecification implements ItemSpecification {
     return new ReadingGlassSpecification(readKeys(READING_KEYS, map));
   }
 
-  toJson(): SpecificationJson {
+  toJson(): OpticsJson {
     return writeKeys(READING_KEYS, this);
   }
 }
@@ -204,12 +204,12 @@ export class SolutionSpecification implements ItemSpecification {
     return new SolutionSpecification(readKeys(SOLUTION_KEYS, map));
   }
 
-  toJson(): SpecificationJson {
+  toJson(): OpticsJson {
     return writeKeys(SOLUTION_KEYS, this);
   }
 }
 
-/** The stored text of a specification: its keys in order, no whitespace. */
-export function specificationText(specification: ItemSpecification): string {
-  return JSON.stringify(specification.toJson());
+/** The stored text of optical details: the keys in order, no whitespace. */
+export function opticsText(optics: ItemSpecification): string {
+  return JSON.stringify(optics.toJson());
 }

@@ -115,7 +115,7 @@ describe('copies', () => {
     expect([stored.id, stored.city, customer.id]).toEqual([12, 'Pune', undefined]);
   });
 
-  it('keeps the joined fields of an item when its specification is set', () => {
+  it('keeps the joined fields of an item when its optical details are set', () => {
     const item = Item.fromMap(itemRow).withSpecifications(new FrameSpecification({ brand: 'Ray-Ban' }));
     expect(item.category_name).toBe('Frames');
     expect(item.specifications).toBe(
@@ -124,7 +124,7 @@ describe('copies', () => {
   });
 });
 
-describe('item specifications', () => {
+describe('optical details of items', () => {
   it.each([
     [new FrameSpecification({ model: 'X1' }), '{"brand":null,"model":"X1","type":null,"size":null,"color":null,"shape":null,"gender":null,"material":null}'],
     [new SunglassSpecification({ shape: 'Round' }), '{"brand":null,"model":null,"type":null,"size":null,"color":null,"shape":"Round","gender":null,"material":null}'],
@@ -132,8 +132,8 @@ describe('item specifications', () => {
     [new ContactLensSpecification({ base_curve: '8.6' }), '{"brand":null,"model":null,"pack":null,"period":null,"color":null,"base_curve":"8.6","diameter":null}'],
     [new ReadingGlassSpecification({ add_power: '+1.50' }), '{"brand":null,"model":null,"add_power":"+1.50"}'],
     [new SolutionSpecification({ package: '360 ml' }), '{"brand":null,"package":"360 ml"}'],
-  ])('writes every key in order with null for empty fields (%#)', (spec, text) => {
-    expect(JSON.stringify(spec.toJson())).toBe(text);
+  ])('writes every key in order with null for empty fields (%#)', (optics, text) => {
+    expect(JSON.stringify(optics.toJson())).toBe(text);
   });
 
   it.each([
@@ -158,7 +158,7 @@ describe('item specifications', () => {
   });
 });
 
-describe('the specification check when reading an item', () => {
+describe('the optical-details check when reading an item', () => {
   const logged = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
   it.each([

@@ -7,7 +7,7 @@ import type { Item } from '../../models/item';
 import { MasterProvider } from '../../providers/master_provider';
 import { buildItemRecord, initialFormValues, type ItemFormValues } from './item_form_values';
 import { loadLowStock } from './item_list_view';
-import { buildSpecification, loadSpecificationValues } from './item_specification_fields';
+import { buildOptics, loadOpticsValues } from './item_optics_fields';
 
 let provider: MasterProvider;
 
@@ -31,16 +31,16 @@ const form = (changes: Partial<ItemFormValues>): ItemFormValues => ({
   ...changes,
 });
 
-/** Saves as the form does: the specification of the chosen category's kind from the field values. */
-async function save(values: ItemFormValues, code: string, specValues: Record<string, string>, edited?: Item) {
+/** Saves as the form does: the optical details of the chosen category's kind from the field values. */
+async function save(values: ItemFormValues, code: string, opticsValues: Record<string, string>, edited?: Item) {
   const chosen = category(code);
-  const record = buildItemRecord(values, chosen.id!, buildSpecification(chosen.category_code, specValues), edited?.id);
+  const record = buildItemRecord(values, chosen.id!, buildOptics(chosen.category_code, opticsValues), edited?.id);
   const ok = edited ? await provider.updateItem(record) : await provider.addItem(record);
   expect(ok).toBe(true);
   return provider.items.find((i) => i.item_code === record.item_code)!;
 }
 
-async function storedSpecifications(code: string) {
+async function storedOptics(code: string) {
   const db = await DatabaseHelper.instance.database;
   const [row] = await db.rawQuery('SELECT specifications FROM items WHERE item_code = ?', [code]);
   return row.specifications;
@@ -49,31 +49,31 @@ async function storedSpecifications(code: string) {
 describe('saving an item from the form', () => {
   it('stores a frame with empty fields as every key null, in key order', async () => {
     await save(form({ code: 'FRAME001' }), 'FRAME', {});
-    expect(await storedSpecifications('FRAME001')).toBe(
+    expect(await storedOptics('FRAME001')).toBe(
       '{"brand":null,"model":null,"type":null,"size":null,"color":null,"shape":null,"gender":null,"material":null}',
     );
   });
 
   it('keeps a contact lens base curve and diameter across an edit', async () => {
     const added = await save(form({ code: 'CONTACT001' }), 'CONTACT', { brand: 'Acuvue', base_curve: '8.6', diameter: '14.2' });
-    const opened = loadSpecificationValues(added.specifications, added.category_code);
+    const opened = loadOpticsValues(added.specifications, added.category_code);
     expect(opened).toMatchObject({ base_curve: '8.6', diameter: '14.2' });
     const edited = await save({ ...initialFormValues(added), name: 'Acuvue Oasys' }, 'CONTACT', opened, added);
     expect(edited.item_name).toBe('Acuvue Oasys');
-    expect(loadSpecificationValues(edited.specifications, edited.category_code)).toMatchObject({
+    expect(loadOpticsValues(edited.specifications, edited.category_code)).toMatchObject({
       brand: 'Acuvue',
       base_curve: '8.6',
       diameter: '14.2',
     });
   });
 
-  it('stores no specifications for accessories, and an edit into accessories removes them', async () => {
+  it('stores no optical details for accessories, and an edit into accessories removes them', async () => {
     await save(form({ code: 'ACCESS001' }), 'ACCESS', { brand: 'Case Co' });
-    expect(await storedSpecifications('ACCESS001')).toBeNull();
+    expect(await storedOptics('ACCESS001')).toBeNull();
 
     const frame = await save(form({ code: 'FRAME009' }), 'FRAME', { brand: 'Ray' });
-    await save(initialFormValues(frame), 'ACCESS', loadSpecificationValues(frame.specifications, frame.category_code), frame);
-    expect(await storedSpecifications('FRAME009')).toBeNull();
+    await save(initialFormValues(frame), 'ACCESS', loadOpticsValues(frame.specifications, frame.category_code), frame);
+    expect(await storedOptics('FRAME009')).toBeNull();
   });
 
   it('keeps the opening stock and upper-cases a stored lower-case code on edit', async () => {

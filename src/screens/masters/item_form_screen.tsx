@@ -40,8 +40,8 @@ import {
   type FormPage,
   type ItemFormValues,
 } from './item_form_values';
-import { buildSpecification, loadSpecificationValues } from './item_specification_fields';
-import { SpecificationsPage } from './item_specification_pages';
+import { buildOptics, loadOpticsValues } from './item_optics_fields';
+import { OpticsPage } from './item_optics_page';
 import './item_screens.css';
 
 const PAGE_COUNT = 4;
@@ -56,8 +56,8 @@ export function ItemFormScreen({ item }: { item?: Item }) {
   const isEditing = item !== undefined;
 
   const [values, setValues] = useState<ItemFormValues>(() => initialFormValues(item));
-  const [specValues, setSpecValues] = useState<Record<string, string>>(() =>
-    item ? loadSpecificationValues(item.specifications, item.category_code) : {},
+  const [opticsValues, setOpticsValues] = useState<Record<string, string>>(() =>
+    item ? loadOpticsValues(item.specifications, item.category_code) : {},
   );
   const [selectedCategory, setSelectedCategory] = useState<ItemCategory | undefined>(undefined);
   const [currentPage, setCurrentPage] = useState<FormPage>(0);
@@ -145,8 +145,8 @@ export function ItemFormScreen({ item }: { item?: Item }) {
     saving.current = true;
     setIsSaving(true);
     try {
-      const specification = buildSpecification(selectedCategory.category_code, specValues);
-      const record = buildItemRecord(values, selectedCategory.id, specification, item?.id);
+      const optics = buildOptics(selectedCategory.category_code, opticsValues);
+      const record = buildItemRecord(values, selectedCategory.id, optics, item?.id);
       const saved = isEditing ? await provider.updateItem(record) : await provider.addItem(record);
       saving.current = false;
       setIsSaving(false);
@@ -240,11 +240,11 @@ export function ItemFormScreen({ item }: { item?: Item }) {
       <TextField label="Reorder Level" icon={cubeOutline} inputmode="decimal" value={values.reorderLevel} onChange={set('reorderLevel')} />
       <div className="item-form-helper">Alert when stock falls below this level</div>
     </FormPageBody>,
-    <div key="specifications">
-      <SpecificationsPage
+    <div key="optics">
+      <OpticsPage
         category={selectedCategory}
-        values={specValues}
-        onChange={(key, value) => setSpecValues((v) => ({ ...v, [key]: value }))}
+        values={opticsValues}
+        onChange={(key, value) => setOpticsValues((v) => ({ ...v, [key]: value }))}
       />
     </div>,
   ];

@@ -150,7 +150,7 @@ describe('buildItemRecord', () => {
     expect(buildItemRecord(values(changes), 1, undefined, undefined).toMap()[column]).toBe(stored),
   );
 
-  it('keeps the edited id and stores the specification text', () => {
+  it('keeps the edited id and stores the optical-details text', () => {
     const item = buildItemRecord(values(), 1, new FrameSpecification({ brand: 'Ray' }), 9);
     expect(item.id).toBe(9);
     expect(item.specifications).toBe(

@@ -81,7 +81,7 @@ export function initialFormValues(item: Item | undefined): ItemFormValues {
   };
 }
 
-/** Pages by index: 0 basic information, 1 pricing, 2 stock, 3 specifications. */
+/** Pages by index: 0 basic information, 1 pricing, 2 stock, 3 optical details. */
 export type FormPage = 0 | 1 | 2 | 3;
 
 export interface FormCheckFailure {
@@ -121,7 +121,7 @@ export function checkBeforeSave(values: ItemFormValues, category: ItemCategory |
 
 /**
  * The record the save writes, after checkBeforeSave passed: the edited item's
- * id, no time stamps, and the specification of the category chosen now
+ * id, no time stamps, and the optical details of the category chosen now
  * (none for a code without a kind, which also removes stored ones).
  */
 export function buildItemRecord(

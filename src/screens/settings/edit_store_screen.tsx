@@ -126,7 +126,7 @@ export function EditStoreScreen() {
   };
 
   const field = (name: StoreFormField, style?: CSSProperties) => {
-    const spec = FIELDS[name];
+    const fieldDef = FIELDS[name];
     const error = errors[name];
     const disabled = name === 'store_name';
     if (name === 'address') {
@@ -134,16 +134,16 @@ export function EditStoreScreen() {
         <IonTextarea
           className={'vistrel-field' + (error ? ' ion-invalid ion-touched' : '')}
           fill="outline"
-          label={spec.label}
+          label={fieldDef.label}
           labelPlacement="floating"
-          placeholder={spec.hint}
+          placeholder={fieldDef.hint}
           rows={2}
           errorText={error}
           value={values.address}
           onIonInput={(event) => setField('address', String(event.detail.value ?? ''))}
           data-field="address"
         >
-          <IonIcon slot="start" icon={spec.icon} aria-hidden="true" />
+          <IonIcon slot="start" icon={fieldDef.icon} aria-hidden="true" />
         </IonTextarea>
       );
     }
@@ -156,14 +156,14 @@ export function EditStoreScreen() {
             : style
         }
         fill="outline"
-        label={spec.label}
+        label={fieldDef.label}
         labelPlacement="floating"
-        placeholder={spec.hint}
-        type={spec.type ?? 'text'}
-        inputmode={spec.inputmode}
-        maxlength={spec.maxlength}
-        counter={spec.maxlength !== undefined}
-        autocapitalize={spec.upperCase ? 'characters' : undefined}
+        placeholder={fieldDef.hint}
+        type={fieldDef.type ?? 'text'}
+        inputmode={fieldDef.inputmode}
+        maxlength={fieldDef.maxlength}
+        counter={fieldDef.maxlength !== undefined}
+        autocapitalize={fieldDef.upperCase ? 'characters' : undefined}
         readonly={disabled}
         disabled={disabled}
         errorText={error}
@@ -171,7 +171,7 @@ export function EditStoreScreen() {
         onIonInput={(event) => setField(name, String(event.detail.value ?? ''))}
         data-field={name}
       >
-        <IonIcon slot="start" icon={spec.icon} aria-hidden="true" />
+        <IonIcon slot="start" icon={fieldDef.icon} aria-hidden="true" />
       </IonInput>
     );
   };

@@ -1,25 +1,25 @@
-// The item form's fourth page: the specification fields of the chosen
+// The item form's fourth page: the optical-detail fields of the chosen
 // category's kind. Values live in the form's one map by key, so switching the
 // category keeps what was typed under a shared key.
 import { IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { chevronDownCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import type { ItemCategory } from '../../models/item_category';
-import { specFieldsFor, type SpecFieldDef, type SpecValues } from './item_specification_fields';
+import { opticsFieldsFor, type OpticsFieldDef, type OpticsValues } from './item_optics_fields';
 
-export interface SpecificationsPageProps {
+export interface OpticsPageProps {
   category: ItemCategory | undefined;
-  values: SpecValues;
+  values: OpticsValues;
   onChange: (key: string, value: string) => void;
 }
 
-export function SpecificationsPage({ category, values, onChange }: SpecificationsPageProps) {
+export function OpticsPage({ category, values, onChange }: OpticsPageProps) {
   if (!category) return <div className="item-form-centred">Please select a category first</div>;
-  const fields = specFieldsFor(category.category_code);
+  const fields = opticsFieldsFor(category.category_code);
   return (
     <div>
       <h2>{category.category_name} Specifications</h2>
       {fields ? (
-        fields.map((field) => <SpecField key={field.key} field={field} value={values[field.key] ?? ''} onChange={onChange} />)
+        fields.map((field) => <OpticsField key={field.key} field={field} value={values[field.key] ?? ''} onChange={onChange} />)
       ) : (
         <div className="item-form-centred">No specific fields for this category</div>
       )}
@@ -27,7 +27,7 @@ export function SpecificationsPage({ category, values, onChange }: Specification
   );
 }
 
-function SpecField({ field, value, onChange }: { field: SpecFieldDef; value: string; onChange: (key: string, value: string) => void }) {
+function OpticsField({ field, value, onChange }: { field: OpticsFieldDef; value: string; onChange: (key: string, value: string) => void }) {
   if (!field.options) {
     return (
       <IonInput

@@ -15,7 +15,7 @@ async function optionsOf(page: Page, label: string): Promise<string[]> {
   return texts.map((t) => t.trim());
 }
 
-/** Fills the first three pages of a new item and stops on the specification page. */
+/** Fills the first three pages of a new item and stops on the optical-details page. */
 async function startItem(page: Page, category: string, code: string, name: string) {
   await tapButton(page, 'Add Item');
   await choose(page, 'Category *', category);
@@ -33,12 +33,12 @@ async function save(page: Page, text: string) {
   await expect(message(page, text)).toBeVisible();
 }
 
-async function storedSpecifications(page: Page, code: string): Promise<unknown> {
+async function storedOptics(page: Page, code: string): Promise<unknown> {
   const [row] = await sql<{ specifications: string | null }>(page, 'SELECT specifications FROM items WHERE item_code = ?', [code]);
   return row.specifications;
 }
 
-test.describe('specification pages', () => {
+test.describe('optical-details pages', () => {
   test('a frame offers its fields and stores every key, empty ones as null', async ({ page }) => {
     await openItems(page);
     await startItem(page, 'Frames', 'FRAME001', 'Clubmaster Tortoise');
@@ -51,13 +51,13 @@ test.describe('specification pages', () => {
     await fill(page, 'Brand', ' Ray-Ban ');
     await choose(page, 'Shape', 'Clubmaster');
     await save(page, 'Item added successfully');
-    expect(await storedSpecifications(page, 'FRAME001')).toBe(
+    expect(await storedOptics(page, 'FRAME001')).toBe(
       '{"brand":" Ray-Ban ","model":null,"type":null,"size":null,"color":null,"shape":"Clubmaster","gender":null,"material":null}',
     );
 
     await startItem(page, 'Frames', 'FRAME002', 'Plain frame');
     await save(page, 'Item added successfully');
-    expect(await storedSpecifications(page, 'FRAME002')).toBe(
+    expect(await storedOptics(page, 'FRAME002')).toBe(
       '{"brand":null,"model":null,"type":null,"size":null,"color":null,"shape":null,"gender":null,"material":null}',
     );
   });
@@ -84,7 +84,7 @@ test.describe('specification pages', () => {
     await expect(shown(page, 'Diameter, 14.2')).toBeVisible();
     await expect(page.getByLabel('Brand', { exact: true })).toHaveValue('Acuvue');
     await save(page, 'Item updated successfully');
-    expect(JSON.parse(String(await storedSpecifications(page, 'CONTACT001')))).toEqual({
+    expect(JSON.parse(String(await storedOptics(page, 'CONTACT001')))).toEqual({
       brand: 'Acuvue',
       model: null,
       pack: '30 Pack',
@@ -95,18 +95,18 @@ test.describe('specification pages', () => {
     });
   });
 
-  test('accessories have no fields and store none; an item moved to them loses its specifications', async ({ page }) => {
+  test('accessories have no fields and store none; an item moved to them loses its optical details', async ({ page }) => {
     await openItems(page);
     await startItem(page, 'Accessories', 'ACCESS001', 'Lens cloth');
     await expect(formPage(page).getByText('No specific fields for this category')).toBeVisible();
     await save(page, 'Item added successfully');
-    expect(await storedSpecifications(page, 'ACCESS001')).toBeNull();
+    expect(await storedOptics(page, 'ACCESS001')).toBeNull();
 
     await startItem(page, 'Sunglasses', 'SUNGLASS001', 'Aviator shades');
     expect(await optionsOf(page, 'Type')).toEqual(['Polarized', 'Non-Polarized', 'Photochromic', 'Gradient', 'Mirrored']);
     await fill(page, 'Brand', 'Oakley');
     await save(page, 'Item added successfully');
-    expect(await storedSpecifications(page, 'SUNGLASS001')).not.toBeNull();
+    expect(await storedOptics(page, 'SUNGLASS001')).not.toBeNull();
 
     await card(page, 'Aviator shades').click();
     await expect(page.getByText('Edit Item', { exact: true })).toBeVisible();
@@ -115,7 +115,7 @@ test.describe('specification pages', () => {
     await next(page, 'Stock Information');
     await next(page, 'Accessories Specifications');
     await save(page, 'Item updated successfully');
-    expect(await storedSpecifications(page, 'SUNGLASS001')).toBeNull();
+    expect(await storedOptics(page, 'SUNGLASS001')).toBeNull();
   });
 
   test('stored values outside the options, and odd stored text, are read key by key and saved back', async ({ page }) => {
@@ -139,7 +139,7 @@ test.describe('specification pages', () => {
     await expect(shown(page, 'Size, Large')).toBeVisible();
     await expect(shown(page, 'Type')).toBeVisible();
     await save(page, 'Item updated successfully');
-    expect(await storedSpecifications(page, 'FRAME050')).toBe(
+    expect(await storedOptics(page, 'FRAME050')).toBe(
       '{"brand":null,"model":"RB3025","type":"Semi Rimless","size":"Large","color":"Gold","shape":null,"gender":null,"material":null}',
     );
   });

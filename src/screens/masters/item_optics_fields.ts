@@ -1,39 +1,39 @@
-// The specification fields of each kind of item, the filling of those fields
+// The optical-detail fields of each kind of item, the filling of those fields
 // from a stored item's JSON text, and the record the save builds from them.
 // All kinds share one map of values by key, so a value typed for one kind
 // carries over to another kind with the same key.
 import { ItemSpecification } from '../../models/item_specifications';
 
-/** One field of a specification page; a drop-down when it has options. */
-export interface SpecFieldDef {
+/** One field of the optical-details page; a drop-down when it has options. */
+export interface OpticsFieldDef {
   key: string;
   label: string;
   options?: readonly string[];
 }
 
-export type SpecKind = 'FRAME' | 'SUNGLASS' | 'LENS' | 'CONTACT' | 'READING' | 'SOLUTION';
+export type OpticsKind = 'FRAME' | 'SUNGLASS' | 'LENS' | 'CONTACT' | 'READING' | 'SOLUTION';
 
-/** The specification fields' texts by key; a drop-down holds its chosen option here too. */
-export type SpecValues = Readonly<Record<string, string>>;
+/** The optical-detail fields' texts by key; a drop-down holds its chosen option here too. */
+export type OpticsValues = Readonly<Record<string, string>>;
 
-const BRAND: SpecFieldDef = { key: 'brand', label: 'Brand' };
-const MODEL: SpecFieldDef = { key: 'model', label: 'Model' };
-const COLOR: SpecFieldDef = { key: 'color', label: 'Color' };
+const BRAND: OpticsFieldDef = { key: 'brand', label: 'Brand' };
+const MODEL: OpticsFieldDef = { key: 'model', label: 'Model' };
+const COLOR: OpticsFieldDef = { key: 'color', label: 'Color' };
 
-const EYEWEAR_SIZE: SpecFieldDef = { key: 'size', label: 'Size', options: ['Small', 'Medium', 'Large', 'Extra Large'] };
-const EYEWEAR_SHAPE: SpecFieldDef = {
+const EYEWEAR_SIZE: OpticsFieldDef = { key: 'size', label: 'Size', options: ['Small', 'Medium', 'Large', 'Extra Large'] };
+const EYEWEAR_SHAPE: OpticsFieldDef = {
   key: 'shape',
   label: 'Shape',
   options: ['Rectangle', 'Round', 'Oval', 'Square', 'Cat Eye', 'Aviator', 'Wayfarer', 'Clubmaster'],
 };
-const EYEWEAR_GENDER: SpecFieldDef = { key: 'gender', label: 'Gender', options: ['Men', 'Women', 'Unisex', 'Kids'] };
-const EYEWEAR_MATERIAL: SpecFieldDef = {
+const EYEWEAR_GENDER: OpticsFieldDef = { key: 'gender', label: 'Gender', options: ['Men', 'Women', 'Unisex', 'Kids'] };
+const EYEWEAR_MATERIAL: OpticsFieldDef = {
   key: 'material',
   label: 'Material',
   options: ['Metal', 'Plastic', 'Acetate', 'Titanium', 'Stainless Steel', 'TR90', 'Wood'],
 };
 
-function eyewearFields(typeOptions: readonly string[]): readonly SpecFieldDef[] {
+function eyewearFields(typeOptions: readonly string[]): readonly OpticsFieldDef[] {
   return [
     BRAND,
     MODEL,
@@ -46,7 +46,7 @@ function eyewearFields(typeOptions: readonly string[]): readonly SpecFieldDef[] 
   ];
 }
 
-export const SPEC_FIELD_SETS: Readonly<Record<SpecKind, readonly SpecFieldDef[]>> = {
+export const SPEC_FIELD_SETS: Readonly<Record<OpticsKind, readonly OpticsFieldDef[]>> = {
   FRAME: eyewearFields(['Full Rim', 'Half Rim', 'Rimless']),
   SUNGLASS: eyewearFields(['Polarized', 'Non-Polarized', 'Photochromic', 'Gradient', 'Mirrored']),
   LENS: [
@@ -83,15 +83,15 @@ export const SPEC_FIELD_SETS: Readonly<Record<SpecKind, readonly SpecFieldDef[]>
   SOLUTION: [BRAND, { key: 'package', label: 'Package', options: ['60ml', '100ml', '120ml', '250ml', '360ml', '500ml'] }],
 };
 
-/** The specification kind of a category code (compared upper-cased), or undefined for codes without one. */
-export function specKindOf(categoryCode: string | undefined): SpecKind | undefined {
+/** The optical-details kind of a category code (compared upper-cased), or undefined for codes without one. */
+export function opticsKindOf(categoryCode: string | undefined): OpticsKind | undefined {
   const code = categoryCode?.toUpperCase();
-  return code !== undefined && Object.hasOwn(SPEC_FIELD_SETS, code) ? (code as SpecKind) : undefined;
+  return code !== undefined && Object.hasOwn(SPEC_FIELD_SETS, code) ? (code as OpticsKind) : undefined;
 }
 
-/** The fields shown for a category code, or undefined when its items have no specifications. */
-export function specFieldsFor(categoryCode: string | undefined): readonly SpecFieldDef[] | undefined {
-  const kind = specKindOf(categoryCode);
+/** The fields shown for a category code, or undefined when its items have no optical details. */
+export function opticsFieldsFor(categoryCode: string | undefined): readonly OpticsFieldDef[] | undefined {
+  const kind = opticsKindOf(categoryCode);
   return kind ? SPEC_FIELD_SETS[kind] : undefined;
 }
 
@@ -101,9 +101,9 @@ export function specFieldsFor(categoryCode: string | undefined): readonly SpecFi
  * read, each on its own, and only text values are kept, so one odd value
  * never empties the others. Text that is not a JSON object gives no values.
  */
-export function loadSpecificationValues(text: string | undefined, categoryCode: string | undefined): Record<string, string> {
+export function loadOpticsValues(text: string | undefined, categoryCode: string | undefined): Record<string, string> {
   const values: Record<string, string> = {};
-  const fields = specFieldsFor(categoryCode);
+  const fields = opticsFieldsFor(categoryCode);
   if (!text || !fields) return values;
   let decoded: unknown;
   try {
@@ -122,12 +122,12 @@ export function loadSpecificationValues(text: string | undefined, categoryCode: 
 }
 
 /**
- * The specification record of the category chosen at the save, from the field
+ * The optical-details record of the category chosen at the save, from the field
  * values as typed (not trimmed; an empty field is none), or undefined for a
  * code without a kind.
  */
-export function buildSpecification(categoryCode: string, values: SpecValues): ItemSpecification | undefined {
-  const fields = specFieldsFor(categoryCode);
+export function buildOptics(categoryCode: string, values: OpticsValues): ItemSpecification | undefined {
+  const fields = opticsFieldsFor(categoryCode);
   if (!fields) return undefined;
   const map: Record<string, string | null> = {};
   for (const { key } of fields) {
