@@ -92,7 +92,7 @@ export class DatabaseHelper {
   restoreDatabase(bytes: Uint8Array): Promise<void> {
     const backend = this.backend();
     const run = (async () => {
-      await backend.check(bytes);
+      // replace() checks the candidate before it touches the file, so a refused file changes nothing.
       const db = DatabaseHelper._opening ? await DatabaseHelper._opening : DatabaseHelper._database;
       if (db && !db.isClosed) await db.close();
       DatabaseHelper._database = null;

@@ -142,11 +142,11 @@ export function NavigatorHost({ initial, history = browserHistory }: { initial: 
   }, [history, navigator, removeTop]);
 
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <>
       {entries.map((entry, index) => (
         <PageSlot key={entry.key} entry={entry} isTop={index === entries.length - 1} navigator={navigator} topRef={entriesRef} />
       ))}
-    </NavigatorContext.Provider>
+    </>
   );
 }
 

@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { usePageMessages } from '../../platform/messages';
 import { useNavigator, usePageRoute } from '../../platform/navigator';
 import { StoreProvider } from '../../providers/store_provider';
-import { useProvider, useProviderOnce } from '../../providers/providers';
+import { useProvider } from '../../providers/providers';
 import { HomeScreen } from '../home_screen';
 
 export function PinLoginScreen() {
   const storeProvider = useProvider(StoreProvider);
-  const lookup = useProviderOnce(StoreProvider);
   const navigator = useNavigator();
   const route = usePageRoute();
   const messages = usePageMessages();
@@ -30,7 +29,7 @@ export function PinLoginScreen() {
       return;
     }
     setIsLoading(true);
-    const ok = await lookup.validatePin(text);
+    const ok = await storeProvider.validatePin(text);
     setIsLoading(false);
     if (ok) {
       _navigateToHome();
